@@ -1,0 +1,255 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { readdirSync, existsSync, createReadStream, statSync } from 'node:fs'
+import { join, extname, resolve, normalize } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { decodeForm } from './form'
+import { Db } from './db'
+import type { Ctx, Reply, Route, Routes } from './types'
+
+export type FailMode = 'status0' | 'status99' | 'html500' | 'timeout' | 'neterror'
+
+export interface TestCtx {
+  db: Db
+  query: URLSearchParams
+  body: any
+  app: FakeApp
+}
+export type TestRoutes = Record<string, (t: TestCtx) => unknown>
+
+/** What a handler module may export. */
+export interface HandlerModule {
+  routes?: Routes
+  testRoutes?: TestRoutes
+  setup?: (app: FakeApp) => void
+}
+
+export interface FakeApp {
+  server: Server
+  db(): Db
+  onReset(fn: (db: Db) => void): void
+  origin(): string
+  /** Extra request handlers (uploads, files) tried before the static files. */
+  addRawHandler(fn: (req: IncomingMessage, res: ServerResponse) => boolean | Promise<boolean>): void
+}
+
+export interface StartOptions {
+  port?: number
+  host?: string
+  testRoutes?: boolean
+  staticDir?: string | null
+  quiet?: boolean
+}
+
+const here = fileURLToPath(new URL('.', import.meta.url))
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.apk': 'application/vnd.android.package-archive',
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((ok, bad) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', bad)
+  })
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(JSON.stringify(body))
+}
+
+async function loadHandlers(): Promise<HandlerModule[]> {
+  const dir = join(here, 'handlers')
+  if (!existsSync(dir)) return []
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort()
+  return Promise.all(files.map((f) => import(pathToFileURL(join(dir, f)).href) as Promise<HandlerModule>))
+}
+
+export async function startFakeServer(opts: StartOptions = {}) {
+  const modules = await loadHandlers()
+  const routes = new Map<string, Route>()
+  const testRoutes = new Map<string, TestRoutes[string]>()
+  for (const m of modules) {
+    for (const [path, r] of Object.entries(m.routes ?? {})) {
+      if (routes.has(path)) throw new Error(`endpoint ${path} is defined twice`)
+      routes.set(path, typeof r === 'function' ? { handle: r } : r)
+    }
+    for (const [name, fn] of Object.entries(m.testRoutes ?? {})) testRoutes.set(name, fn)
+  }
+
+  let db = new Db()
+  const resetHooks: ((db: Db) => void)[] = []
+  const failures = new Map<string, FailMode[]>()
+  const held = new Set<ServerResponse>()
+  const rawHandlers: ((req: IncomingMessage, res: ServerResponse) => boolean | Promise<boolean>)[] = []
+  const staticDir = opts.staticDir === undefined ? resolve(here, '..', 'dist') : opts.staticDir
+  const enableTest = opts.testRoutes ?? true
+  let origin = ''
+
+  function reset(): void {
+    db = new Db()
+    failures.clear()
+    for (const r of held) r.destroy()
+    held.clear()
+    for (const fn of resetHooks) fn(db)
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const raw = req.method === 'POST' ? await readBody(req) : ((req.url ?? '').split('?')[1] ?? '')
+    const body = decodeForm(raw)
+    const token = typeof body.token === 'string' ? body.token : ''
+    const user = db.userByToken(token)
+    db.requests.push({ seq: db.nextSeq(), path, body, uid: user?.uid ?? null, time: Date.now() })
+
+    const queued = failures.get(path)
+    const mode = queued?.shift()
+    if (queued && queued.length === 0) failures.delete(path)
+    if (mode === 'status0') return sendJson(res, 200, { status: 0, info: '服务器繁忙', data: null })
+    if (mode === 'status99') return sendJson(res, 200, { status: 99, info: '登录已过期', data: null })
+    if (mode === 'html500') {
+      res.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8' })
+      res.end('<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>')
+      return
+    }
+    if (mode === 'timeout') {
+      held.add(res)
+      res.on('close', () => held.delete(res))
+      return
+    }
+    if (mode === 'neterror') {
+      req.socket.destroy()
+      return
+    }
+
+    const route = routes.get(path)
+    if (!route) return sendJson(res, 200, { status: 0, info: `未知接口: ${path}`, data: null })
+    if (!route.public && !user)
+      return sendJson(res, 200, { status: 99, info: '登录已过期,请重新登录', data: null })
+    const ctx: Ctx = { path, body, user, db, req, origin }
+    let reply: Reply
+    try {
+      reply = await route.handle(ctx)
+    } catch (e) {
+      console.error(`[fake-server] ${path}:`, e)
+      res.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8' })
+      res.end('<html><body>500</body></html>')
+      return
+    }
+    sendJson(res, 200, reply)
+  }
+
+  async function handleTest(req: IncomingMessage, res: ServerResponse, name: string, query: URLSearchParams) {
+    const text = req.method === 'POST' ? await readBody(req) : ''
+    let body: any = {}
+    try {
+      body = text ? JSON.parse(text) : {}
+    } catch {
+      body = decodeForm(text)
+    }
+    if (name === 'reset') {
+      reset()
+      return sendJson(res, 200, { ok: true })
+    }
+    if (name === 'fail') {
+      const path = String(body.path ?? query.get('path') ?? '')
+      const mode = String(body.mode ?? query.get('mode') ?? 'status0') as FailMode
+      const times = Number(body.times ?? query.get('times') ?? 1) || 1
+      failures.set(path, [...(failures.get(path) ?? []), ...Array(times).fill(mode)])
+      return sendJson(res, 200, { ok: true })
+    }
+    if (name === 'requests') {
+      const path = query.get('path')
+      return sendJson(res, 200, path ? db.requests.filter((r) => r.path === path) : db.requests)
+    }
+    if (name === 'requests/clear') {
+      db.requests = []
+      return sendJson(res, 200, { ok: true })
+    }
+    const fn = testRoutes.get(name)
+    if (!fn) return sendJson(res, 404, { error: `no test route ${name}` })
+    const out = await fn({ db, query, body, app })
+    sendJson(res, 200, out ?? { ok: true })
+  }
+
+  function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): void {
+    if (!staticDir || !existsSync(staticDir)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' })
+      res.end('The app is not built: run npm run build')
+      return
+    }
+    const file = normalize(join(staticDir, decodeURIComponent(pathname)))
+    if (file.startsWith(staticDir) && existsSync(file) && statSync(file).isFile()) {
+      const type = MIME[extname(file)] ?? 'application/octet-stream'
+      const immutable = pathname.startsWith('/assets/')
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      })
+      createReadStream(file).pipe(res)
+      return
+    }
+    // Every app route is served the app itself.
+    const index = join(staticDir, 'index.html')
+    res.writeHead(200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' })
+    createReadStream(index).pipe(res)
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    const p = url.pathname
+    void (async () => {
+      try {
+        if (p.startsWith('/api/')) return await handleApi(req, res, p.slice(5))
+        if (p.startsWith('/__test/')) {
+          if (!enableTest) return sendJson(res, 404, { error: 'test routes are off' })
+          return await handleTest(req, res, p.slice(8), url.searchParams)
+        }
+        for (const h of rawHandlers) if (await h(req, res)) return
+        serveStatic(req, res, p)
+      } catch (e) {
+        console.error('[fake-server]', e)
+        if (!res.headersSent) res.writeHead(500)
+        res.end()
+      }
+    })()
+  })
+
+  const app: FakeApp = {
+    server,
+    db: () => db,
+    onReset: (fn) => resetHooks.push(fn),
+    origin: () => origin,
+    addRawHandler: (fn) => rawHandlers.push(fn),
+  }
+  for (const m of modules) m.setup?.(app)
+
+  const host = opts.host ?? '127.0.0.1'
+  await new Promise<void>((ok) => server.listen(opts.port ?? 5180, host, ok))
+  const addr = server.address()
+  const port = typeof addr === 'object' && addr ? addr.port : opts.port
+  origin = `http://${host}:${port}`
+  return {
+    url: origin,
+    app,
+    close: () =>
+      new Promise<void>((ok) => {
+        for (const r of held) r.destroy()
+        server.closeAllConnections?.()
+        server.close(() => ok())
+      }),
+  }
+}

@@ -1,0 +1,25 @@
+import * as nav from './shell/navigation'
+import { post } from './utils/function'
+import { store } from './store'
+import { getStorageSync, setStorageSync } from './shell/storage'
+import { appVisibility } from './shell/app'
+import { globalData, bars } from './globals'
+import { showLoading, hideLoading } from './shell/interaction'
+
+export function installE2eHook(): void {
+  ;(window as unknown as { __orvella: unknown }).__orvella = {
+    ...nav,
+    stack: () => nav.getCurrentPages(),
+    post: (path: string, params: Record<string, unknown>) =>
+      new Promise((ok) => post(null, path, params, (res) => ok(res))),
+    store,
+    getStorageSync,
+    setStorageSync,
+    hideApp: appVisibility.hide,
+    showApp: appVisibility.show,
+    globalData: () => JSON.parse(JSON.stringify({ ...globalData, config: undefined })),
+    bars: () => ({ ...bars }),
+    showLoading,
+    hideLoading,
+  }
+}

@@ -1,0 +1,129 @@
+import { reactive } from 'vue'
+import { getStorageSync, setStorageSync } from '@/shell/storage'
+import { get_cache } from '@/utils/function'
+import type { SystemInfo } from '@/shell/system'
+
+export class Theme {
+  theme = {
+    active: 'green',
+    items: [
+      { name: 'green', color: '#04b00f' },
+      { name: 'red', color: '#C20C0C' },
+      { name: 'yellow', color: '#F0C040' },
+    ],
+  }
+  init(): void {
+    const item = this.theme.items.find((i) => i.name === this.theme.active)
+    if (item) this.setThemeColor(item.color)
+  }
+  setThemeColor(color: string): void {
+    setStorageSync('themeColor', color)
+  }
+  getThemeColor(): unknown {
+    return getStorageSync('themeColor')
+  }
+}
+
+export interface GlobalData {
+  latitude: string | number
+  longitude: string | number
+  navHeight?: number
+  isIphoneX?: boolean
+  StatusBar?: number
+  order_instructions: string[]
+  is_business: boolean | number
+  is_open_restaurant: number | string
+  editFormData: Record<string, any>
+  imgSrc?: string
+  tcInfo: Record<string, any> | null
+  tcIndex: number | null
+  showTcInfo: Record<string, any> | null
+  info: Record<string, any> | null
+  myType: string
+  userInfo: unknown
+  config: Theme
+  isIphonex: boolean
+  search_title: string
+  is_real: number | string
+  is_new: number | string
+  pid: string
+  source: string
+  refreshMyPage: number
+  banyouMenu: unknown[]
+  daoyouImage: unknown
+  is_open_joinmoney: number | string
+  paramObj: Record<string, any>
+  homeConfig?: unknown
+  is_partner?: unknown
+  is_user_vip?: unknown
+  [k: string]: any
+}
+
+const theme = new Theme()
+theme.init()
+
+/** The app-wide record. The test address and key it once carried are not kept. */
+export const globalData: GlobalData = reactive({
+  latitude: '',
+  longitude: '',
+  order_instructions: [],
+  is_business: false,
+  is_open_restaurant: 0,
+  editFormData: {},
+  tcInfo: null,
+  tcIndex: null,
+  showTcInfo: null,
+  info: null,
+  myType: '',
+  userInfo: null,
+  config: theme,
+  isIphonex: false,
+  search_title: '',
+  is_real: 0,
+  is_new: 0,
+  pid: '',
+  source: '',
+  refreshMyPage: 0,
+  banyouMenu: [],
+  daoyouImage: null,
+  is_open_joinmoney: 0,
+  paramObj: {},
+}) as GlobalData
+
+/** The bar metrics shared by every page and component; absent until the launch measures them. */
+export const bars = reactive<{ statusBar?: number; customBar?: number; isIphoneX?: boolean }>({})
+
+export function applyBarMetrics(
+  info: Pick<SystemInfo, 'statusBarHeight' | 'platform' | 'windowWidth'>,
+): void {
+  const h = Number(info.statusBarHeight) || 0
+  bars.statusBar = h
+  bars.customBar = info.platform === 'android' ? h + 50 : h + 45
+  globalData.StatusBar = h
+  globalData.navHeight = h * (750 / info.windowWidth) + 97
+}
+
+export function applyModel(info: Pick<SystemInfo, 'model'>): void {
+  if (String(info.model ?? '').includes('iPhone X')) {
+    globalData.isIphoneX = true
+    bars.isIphoneX = true
+  } else bars.isIphoneX = false
+}
+
+/** False without a stored token; else the stored user record, or true when none is stored. */
+export function startLogin(): Promise<unknown> {
+  return new Promise((resolve) => {
+    if (get_cache('token') === '') resolve(false)
+    else {
+      const user = get_cache('user')
+      resolve(user === '' ? true : user)
+    }
+  })
+}
+
+export function isLogin(): Promise<unknown> {
+  return startLogin()
+}
+
+export const app = { globalData, isLogin }
+export type AppObject = typeof app

@@ -1,0 +1,50 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import dayjs from 'dayjs'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import App from './App.vue'
+import { configureRoutes, startNavigation } from './shell/navigation'
+import { startApp } from './shell/app'
+import { setData } from './shell/lifecycle'
+import { routes, ENTRY_PAGE } from './pages'
+import { store } from './store'
+import { ToastMore, ToastSucc, noMultipleClicks } from './utils/util'
+import navbar from './components/navbar/navbar.vue'
+import noData from './components/noData/noData.vue'
+import confirmLog from './components/confirmLog/confirmLog.vue'
+
+const vueApp = createApp(App)
+const pinia = createPinia()
+vueApp.use(pinia)
+
+// Shared names on every page and component.
+vueApp.mixin({
+  methods: {
+    setData(this: Record<string, unknown>, record: Record<string, unknown>) {
+      setData(this, record)
+    },
+  },
+})
+Object.assign(vueApp.config.globalProperties, {
+  $ToastSucc: ToastSucc,
+  $ToastMore: ToastMore,
+  $noMultipleClicks: noMultipleClicks,
+  $store: store,
+  $dayjs: dayjs,
+})
+
+vueApp.component('navbar', navbar)
+vueApp.component('noData', noData)
+vueApp.component('confirmLog', confirmLog)
+
+configureRoutes(routes, ENTRY_PAGE)
+
+// End-to-end tests drive the shell through this hook; it exists only when they ask for it.
+if ((window as { __ORVELLA_E2E__?: boolean }).__ORVELLA_E2E__) {
+  void import('./e2eHook').then((m) => m.installE2eHook())
+}
+vueApp.mount('#app')
+startApp()
+void startNavigation()

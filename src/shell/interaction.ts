@@ -1,0 +1,127 @@
+import { reactive } from 'vue'
+import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showImagePreview } from 'vant'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'warning' | 'loading'
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+
+// Toast and loading indicator share one slot; remember which one is showing so that hiding
+// the loading indicator never closes a toast that took its place.
+let current: 'toast' | 'loading' | null = null
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+export function showToast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  const icon = o.icon ?? 'success'
+  const duration = o.duration ?? 1500
+  current = 'toast'
+  clearTimeout(toastTimer)
+  toastTimer = setTimeout(() => {
+    if (current === 'toast') current = null
+  }, duration)
+  const base = { message: String(o.title ?? ''), duration, forbidClick: !!o.mask, className: 'shell-toast' }
+  if (icon === 'success') vantToast({ ...base, type: 'success' })
+  else if (icon === 'error') vantToast({ ...base, type: 'fail' })
+  else if (icon === 'warning') vantToast({ ...base, icon: 'warning-o' })
+  else if (icon === 'loading') vantToast({ ...base, type: 'loading' })
+  else vantToast({ ...base, type: 'text' })
+}
+
+export function hideToast(): void {
+  if (current === 'toast') {
+    current = null
+    closeToast()
+  }
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  current = 'loading'
+  clearTimeout(toastTimer)
+  showLoadingToast({
+    message: opts.title ?? '加载中...',
+    forbidClick: !!opts.mask,
+    duration: 0,
+    className: 'shell-loading',
+  })
+}
+
+export function hideLoading(): void {
+  if (current === 'loading') {
+    current = null
+    closeToast()
+  }
+}
+
+export function isLoadingShown(): boolean {
+  return current === 'loading'
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** A modal with plain-text content; resolves with which button was tapped. */
+export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
+  return showDialog({
+    title: opts.title || undefined,
+    message: opts.content ?? '',
+    showCancelButton: opts.showCancel ?? true,
+    confirmButtonText: opts.confirmText ?? '确定',
+    cancelButtonText: opts.cancelText ?? '取消',
+    confirmButtonColor: opts.confirmColor ?? '#04b00f',
+    cancelButtonColor: opts.cancelColor,
+    allowHtml: false,
+    className: 'shell-modal',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+export interface ActionSheetState {
+  show: boolean
+  items: string[]
+  itemColor?: string
+  resolve?: (i: number) => void
+}
+/** Rendered by the app's overlay host. */
+export const actionSheetState = reactive<ActionSheetState>({ show: false, items: [] })
+
+/** Resolves with the tapped index; rejects when the sheet is cancelled. */
+export function showActionSheet(opts: {
+  itemList: string[]
+  itemColor?: string
+}): Promise<{ tapIndex: number }> {
+  actionSheetState.resolve?.(-1)
+  return new Promise((resolve, reject) => {
+    actionSheetState.items = opts.itemList
+    actionSheetState.itemColor = opts.itemColor
+    actionSheetState.resolve = (i) => {
+      actionSheetState.show = false
+      actionSheetState.resolve = undefined
+      if (i >= 0) resolve({ tapIndex: i })
+      else reject({ errMsg: 'showActionSheet:fail cancel' })
+    }
+    actionSheetState.show = true
+  })
+}
+
+export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+  const start =
+    typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
+  showImagePreview({ images: opts.urls, startPosition: start })
+}

@@ -1,0 +1,325 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { PageContext, type Query } from './lifecycle'
+
+export interface RouteConfig {
+  /** Without the leading "/". */
+  path: string
+  navigationStyle: 'custom' | 'default'
+  title: string
+  barBackground: string
+  barTextColor: 'black' | 'white'
+  enablePullDownRefresh: boolean
+  statusBarText: 'black' | 'white'
+  disableBounce?: boolean
+  isTab?: boolean
+  /** A component registered as a route. */
+  isComponent?: boolean
+  pkg: 'main' | 'business'
+  load: () => Promise<Component>
+}
+
+export interface PageEntry {
+  id: number
+  route: string
+  options: Query
+  config: RouteConfig
+  component: Component
+  ctx: PageContext
+}
+
+export interface NavError {
+  errMsg: string
+}
+
+export const MAX_STACK = 10
+
+const routes = new Map<string, RouteConfig>()
+let entryRoute = ''
+let nextId = 1
+
+/** Pages in the stack, bottom first. */
+export const stack = shallowReactive<PageEntry[]>([])
+/** Tab pages created so far; they stay alive once created. */
+const tabPages = new Map<string, PageEntry>()
+/** Every page that is mounted: the stack plus kept tab pages. */
+export const livePages = shallowReactive<PageEntry[]>([])
+
+export function configureRoutes(table: RouteConfig[], entry: string): void {
+  routes.clear()
+  for (const r of table) routes.set(r.path, r)
+  entryRoute = trimSlash(entry)
+}
+
+export function trimSlash(route: string): string {
+  return route.replace(/^\/+/, '')
+}
+
+export function isRegisteredRoute(url: string): boolean {
+  if (typeof url !== 'string') return false
+  return routes.has(trimSlash(splitUrl(url).path))
+}
+
+export function routeConfig(route: string): RouteConfig | undefined {
+  return routes.get(trimSlash(route))
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s.replace(/\+/g, ' '))
+  } catch {
+    return s
+  }
+}
+
+export function splitUrl(url: string): { path: string; query: Query } {
+  const i = url.indexOf('?')
+  const path = i < 0 ? url : url.slice(0, i)
+  const query: Query = {}
+  if (i >= 0) {
+    for (const part of url.slice(i + 1).split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      const k = safeDecode(eq < 0 ? part : part.slice(0, eq))
+      query[k] = eq < 0 ? '' : safeDecode(part.slice(eq + 1))
+    }
+  }
+  return { path: trimSlash(path), query }
+}
+
+/** Builds a route with its query, every value percent-encoded. */
+export function withQuery(route: string, query: Record<string, unknown> = {}): string {
+  const parts = Object.entries(query)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => {
+      const text = v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? '')
+      return `${encodeURIComponent(k)}=${encodeURIComponent(text)}`
+    })
+  return parts.length ? `${route}?${parts.join('&')}` : route
+}
+
+export function getCurrentPages(): { route: string; options: Query; $id: number }[] {
+  return stack.map((e) => ({ route: e.route, options: { ...e.options }, $id: e.id }))
+}
+
+export function topPage(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+function fail(errMsg: string): Promise<never> {
+  console.warn(errMsg)
+  return Promise.reject({ errMsg } as NavError)
+}
+
+async function createEntry(url: string): Promise<PageEntry> {
+  const { path, query } = splitUrl(url)
+  const config = routes.get(path)
+  if (!config) throw { errMsg: `page "${path}" is not found` } as NavError
+  const mod = (await config.load()) as Component & { default?: Component }
+  const component = markRaw((mod as { default?: Component }).default ?? mod)
+  return { id: nextId++, route: path, options: query, config, component, ctx: new PageContext(path, query) }
+}
+
+function hideEntry(e: PageEntry | undefined): void {
+  if (e && e.ctx.visible) {
+    e.ctx.visible = false
+    e.ctx.fire('hide')
+  }
+}
+
+/** Called by the page frame once the page is mounted, and on every return to the top. */
+export function showEntry(e: PageEntry | undefined): void {
+  if (e && !e.ctx.visible && e.ctx.loaded && !e.ctx.unloaded && topPage() === e && appVisible) {
+    e.ctx.visible = true
+    e.ctx.fire('show')
+  }
+}
+
+function unloadEntry(e: PageEntry): void {
+  hideEntry(e)
+  if (e.ctx.unloaded) return
+  e.ctx.unloaded = true
+  e.ctx.fire('unload')
+  const i = livePages.indexOf(e)
+  if (i >= 0) livePages.splice(i, 1)
+  if (e.config.isTab) tabPages.delete(e.route)
+}
+
+function mount(e: PageEntry): void {
+  if (!livePages.includes(e)) livePages.push(e)
+}
+
+// Browser history mirrors the stack: one entry per page above the bottom.
+let appVisible = true
+let ignorePops = 0
+let afterPop: (() => void) | null = null
+const historyOn = () => typeof window !== 'undefined' && !!window.history
+
+function urlOf(e: PageEntry): string {
+  return withQuery('/' + e.route, e.options)
+}
+
+function historyWrite(kind: 'push' | 'replace'): void {
+  if (!historyOn()) return
+  const top = topPage()
+  if (!top) return
+  const state = { orvella: true, depth: stack.length }
+  try {
+    if (kind === 'push') window.history.pushState(state, '', urlOf(top))
+    else window.history.replaceState(state, '', urlOf(top))
+  } catch {
+    /* history may be unavailable in a sandboxed frame */
+  }
+}
+
+function historyDepth(): number {
+  const s = historyOn() ? (window.history.state as { depth?: number } | null) : null
+  return s?.depth ?? 1
+}
+
+/** Rewinds browser history to the first app entry, then replaces it. */
+function historyReset(): void {
+  const depth = historyDepth()
+  if (historyOn() && depth > 1) {
+    ignorePops++
+    afterPop = () => historyWrite('replace')
+    window.history.go(-(depth - 1))
+  } else historyWrite('replace')
+}
+
+function onPopState(ev: PopStateEvent): void {
+  if (ignorePops > 0) {
+    ignorePops--
+    const fn = afterPop
+    afterPop = null
+    fn?.()
+    return
+  }
+  const depth = (ev.state as { depth?: number } | null)?.depth ?? 1
+  if (depth < stack.length) void navigateBack({ delta: stack.length - depth, fromHistory: true })
+  else historyWrite('replace')
+}
+
+export function navigateTo(opts: { url: string } | string): Promise<void> {
+  const url = typeof opts === 'string' ? opts : opts?.url
+  const path = trimSlash(splitUrl(String(url ?? '')).path)
+  const config = routes.get(path)
+  if (!config) return fail(`navigateTo:fail page "${path}" is not found`)
+  if (config.isTab) return fail('navigateTo:fail can not navigateTo a tabbar page')
+  if (stack.length >= MAX_STACK) return fail('navigateTo:fail page limit exceeded')
+  return createEntry(url).then((e) => {
+    hideEntry(topPage())
+    stack.push(e)
+    mount(e)
+    historyWrite('push')
+  })
+}
+
+export function redirectTo(opts: { url: string } | string): Promise<void> {
+  const url = typeof opts === 'string' ? opts : opts?.url
+  const path = trimSlash(splitUrl(String(url ?? '')).path)
+  const config = routes.get(path)
+  if (!config) return fail(`redirectTo:fail page "${path}" is not found`)
+  if (config.isTab) return fail('redirectTo:fail can not redirectTo a tabbar page')
+  return createEntry(url).then((e) => {
+    const old = stack.pop()
+    if (old) {
+      if (old.config.isTab) hideEntry(old)
+      else unloadEntry(old)
+    }
+    stack.push(e)
+    mount(e)
+    historyWrite('replace')
+  })
+}
+
+export function reLaunch(opts: { url: string } | string): Promise<void> {
+  const url = typeof opts === 'string' ? opts : opts?.url
+  const path = trimSlash(splitUrl(String(url ?? '')).path)
+  if (!routes.has(path)) return fail(`reLaunch:fail page "${path}" is not found`)
+  return createEntry(url).then((e) => {
+    for (const old of [...stack].reverse()) unloadEntry(old)
+    for (const tab of [...tabPages.values()]) unloadEntry(tab)
+    stack.splice(0, stack.length, e)
+    if (e.config.isTab) tabPages.set(e.route, e)
+    mount(e)
+    historyReset()
+  })
+}
+
+export function switchTab(opts: { url: string } | string): Promise<void> {
+  const url = typeof opts === 'string' ? opts : opts?.url
+  const path = trimSlash(splitUrl(String(url ?? '')).path)
+  const config = routes.get(path)
+  if (!config) return fail(`switchTab:fail page "${path}" is not found`)
+  if (!config.isTab) return fail('switchTab:fail can not switch to no-tabBar page')
+  const existing = tabPages.get(path)
+  const ready = existing ? Promise.resolve(existing) : createEntry('/' + path)
+  return ready.then((e) => {
+    const top = topPage()
+    for (const old of [...stack].reverse()) {
+      if (old.config.isTab) hideEntry(old)
+      else unloadEntry(old)
+    }
+    stack.splice(0, stack.length, e)
+    tabPages.set(path, e)
+    mount(e)
+    if (existing && top !== e) showEntry(e)
+    historyReset()
+  })
+}
+
+export function navigateBack(opts: { delta?: number; fromHistory?: boolean } = {}): Promise<void> {
+  const delta = Math.max(1, Math.floor(Number(opts.delta) || 1))
+  if (stack.length <= 1) return Promise.resolve()
+  const n = Math.min(delta, stack.length - 1)
+  for (let i = 0; i < n; i++) {
+    const e = stack.pop()
+    if (e) unloadEntry(e)
+  }
+  showEntry(topPage())
+  if (!opts.fromHistory && historyOn()) {
+    ignorePops++
+    window.history.go(-n)
+  }
+  return Promise.resolve()
+}
+
+/** App visibility: the top page hides and shows with the app. */
+export function setAppVisible(visible: boolean): void {
+  appVisible = visible
+  if (visible) showEntry(topPage())
+  else hideEntry(topPage())
+}
+
+export function startNavigation(): Promise<void> {
+  if (historyOn()) window.addEventListener('popstate', onPopState)
+  const loc = typeof window === 'undefined' ? null : window.location
+  const initial = loc ? trimSlash(loc.pathname) : ''
+  const target =
+    initial && routes.has(initial) ? `/${initial}${loc?.search ?? ''}` : `/${entryRoute}${loc?.search ?? ''}`
+  return reLaunch(target)
+}
+
+/** For tests: forget every page. */
+export function resetNavigation(): void {
+  for (const e of [...livePages]) unloadEntry(e)
+  stack.splice(0)
+  livePages.splice(0)
+  tabPages.clear()
+  appVisible = true
+  ignorePops = 0
+  afterPop = null
+  if (historyOn()) window.removeEventListener('popstate', onPopState)
+}
+
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+  topPage()?.ctx.scrollEl?.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
+}
+
+export function startPullDownRefresh(): void {
+  topPage()?.ctx.startPullDown()
+}
+
+export function stopPullDownRefresh(): void {
+  topPage()?.ctx.stopPullDown()
+}

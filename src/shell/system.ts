@@ -1,0 +1,59 @@
+// System information as a native container would report it. In a browser the app runs in a
+// phone-width column, so the window width is that column's width.
+export interface SystemInfo {
+  statusBarHeight: number
+  platform: string
+  windowWidth: number
+  windowHeight: number
+  screenHeight: number
+  model: string
+}
+
+export const COLUMN_MAX_WIDTH = 480
+
+function platformOf(ua: string): string {
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+function modelOf(ua: string): string {
+  const android = /Android[^;]*;\s*([^;)]+?)(?:\s+Build|\))/i.exec(ua)
+  if (android) return android[1].trim()
+  if (/iPhone/i.test(ua)) return 'iPhone'
+  return 'browser'
+}
+
+function statusBarHeight(): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden'
+  document.body.appendChild(probe)
+  const h = probe.getBoundingClientRect().height || 0
+  probe.remove()
+  return Math.round(h)
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  // A native container may hand over its own figures.
+  const injected = (globalThis as { __ORVELLA_SYSTEM__?: Partial<SystemInfo> }).__ORVELLA_SYSTEM__
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+  const w = typeof window === 'undefined' ? 375 : window.innerWidth
+  const h = typeof window === 'undefined' ? 812 : window.innerHeight
+  return {
+    statusBarHeight: statusBarHeight(),
+    platform: platformOf(ua),
+    windowWidth: Math.min(w, COLUMN_MAX_WIDTH),
+    windowHeight: h,
+    screenHeight: typeof screen === 'undefined' ? h : screen.height,
+    model: modelOf(ua),
+    ...injected,
+  }
+}
+
+export function getSystemInfo(): Promise<SystemInfo> {
+  return Promise.resolve().then(getSystemInfoSync)
+}
+
+/** The native tab bar does not exist here: the app draws its own. */
+export function hideTabBar(): void {}

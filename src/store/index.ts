@@ -1,0 +1,149 @@
+import { defineStore, type Pinia } from 'pinia'
+import { useUserStore, type UserState } from './modules/user'
+import { useVersionStore, type VersionState } from './modules/version'
+import { useChatStore, type ChatState } from './modules/chat'
+import { setStorageSync, removeStorageSync } from '@/shell/storage'
+
+export interface NavbarConfig {
+  background_color: string
+  text_color: string
+  title: string
+  [k: string]: unknown
+}
+
+export interface RootState {
+  verifyConfig: Record<string, any>
+  tcInfo: Record<string, any> | null
+  navbarConfig: NavbarConfig
+}
+
+export const useRootStore = defineStore('root', {
+  state: (): RootState => ({
+    verifyConfig: {},
+    tcInfo: null,
+    navbarConfig: { background_color: '', text_color: '', title: '旅行' },
+  }),
+  actions: {
+    setVerifyConfig(v: Record<string, any>) {
+      this.verifyConfig = v
+    },
+    setTcInfo(v: Record<string, any> | null) {
+      this.tcInfo = v
+    },
+    setNavbarConfig(v: NavbarConfig) {
+      this.navbarConfig = v
+    },
+  },
+})
+
+export interface SavedStore extends RootState {
+  chat: ChatState
+  user: UserState
+  version: VersionState
+}
+
+/** The whole state, in the saved shape. */
+export function snapshot(pinia?: Pinia): SavedStore {
+  const root = useRootStore(pinia)
+  return {
+    verifyConfig: root.verifyConfig,
+    tcInfo: root.tcInfo,
+    navbarConfig: root.navbarConfig,
+    chat: { ...useChatStore(pinia).$state },
+    user: { ...useUserStore(pinia).$state },
+    version: { ...useVersionStore(pinia).$state },
+  }
+}
+
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * Restores a saved text: each top-level entry replaces the current one whole. A text that does
+ * not parse is ignored and removed; a timer id of the old process is never carried over.
+ */
+export function restoreStore(text: unknown, pinia?: Pinia): boolean {
+  if (typeof text !== 'string' || !text) return false
+  let saved: unknown
+  try {
+    saved = JSON.parse(text)
+  } catch {
+    saved = null
+  }
+  if (!isRecord(saved)) {
+    removeStorageSync('store')
+    return false
+  }
+  const root = useRootStore(pinia)
+  if ('verifyConfig' in saved && isRecord(saved.verifyConfig)) root.verifyConfig = saved.verifyConfig
+  if ('tcInfo' in saved && (saved.tcInfo === null || isRecord(saved.tcInfo))) root.tcInfo = saved.tcInfo
+  if ('navbarConfig' in saved && isRecord(saved.navbarConfig))
+    root.navbarConfig = saved.navbarConfig as NavbarConfig
+  const modules = [
+    ['user', useUserStore(pinia)],
+    ['version', useVersionStore(pinia)],
+    ['chat', useChatStore(pinia)],
+  ] as const
+  for (const [name, s] of modules) {
+    const v = saved[name]
+    if (!isRecord(v)) continue
+    s.$reset()
+    ;(s.$patch as (p: Record<string, unknown>) => void)(v)
+  }
+  const chat = useChatStore(pinia)
+  chat.InterValId = ''
+  chat.soket = null
+  return true
+}
+
+/** Saves the whole state under "store"; on a quota error the chat history goes and it tries once more. */
+export function saveStore(pinia?: Pinia): void {
+  const state = snapshot(pinia)
+  try {
+    setStorageSync('store', JSON.stringify(state))
+  } catch {
+    try {
+      setStorageSync('store', JSON.stringify({ ...state, chat: { ...state.chat, historyList: [] } }))
+    } catch {
+      /* storage is full even without the history: keep the previous save */
+    }
+  }
+}
+
+type Mutations = Record<string, (payload: any) => void>
+function mutations(pinia?: Pinia): Mutations {
+  const root = useRootStore(pinia)
+  const user = useUserStore(pinia)
+  const version = useVersionStore(pinia)
+  const chat = useChatStore(pinia) as unknown as Record<string, unknown>
+  const table: Mutations = {
+    setVerifyConfig: (v) => root.setVerifyConfig(v),
+    setTcInfo: (v) => root.setTcInfo(v),
+    setNavbarConfig: (v) => root.setNavbarConfig(v),
+    'user/setUser': (v) => user.setUser(v),
+    'version/setVersion': (v) => version.setVersion(v),
+    'version/setDownloadUrl': (v) => version.setDownloadUrl(v),
+  }
+  for (const [k, fn] of Object.entries(chat)) {
+    if (typeof fn === 'function' && !k.startsWith('$') && !k.startsWith('_'))
+      table[`chat/${k}`] = (v) => (fn as (p: unknown) => void)(v)
+  }
+  return table
+}
+
+/** The store as pages name it: state, commit("module/mutation", value) and dispatch. */
+export const store = {
+  get state() {
+    return { ...snapshot() }
+  },
+  commit(type: string, payload?: unknown): void {
+    const fn = mutations()[type]
+    if (!fn) throw new Error(`unknown mutation ${type}`)
+    fn(payload)
+  },
+  dispatch(type: string, payload?: unknown): unknown {
+    const fn = mutations()[type] as ((p: unknown) => unknown) | undefined
+    if (!fn) throw new Error(`unknown action ${type}`)
+    return fn(payload)
+  },
+}
+export type AppStore = typeof store

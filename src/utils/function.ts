@@ -1,0 +1,136 @@
+import { request, interceptor, NETWORK_TIMEOUT, type HttpResponse } from '@/shell/http'
+import { getStorageSync, setStorageSync } from '@/shell/storage'
+import { getCurrentPages, reLaunch } from '@/shell/navigation'
+import { hideLoading, showToast } from '@/shell/interaction'
+import { apiBase } from '@/config'
+import { isExpired } from './status'
+import { endSession } from './session'
+
+export const LOGIN_ROUTE = '/pages/login/index'
+export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
+
+export const token_free_paths = [
+  'app/mobile_login',
+  'app/mobile_sms',
+  'app/login',
+  'treaty/get_x_y',
+  'wx/get_userinfo',
+]
+
+export type Callback<P = unknown> = (res: any, page: P) => void
+
+export function http_link(): string {
+  return apiBase()
+}
+
+export function get_cid(): number {
+  return 1
+}
+
+/** The stored value, or the empty text for nothing or a false-like value. */
+export function get_cache<T = any>(key: string): T | '' {
+  const v = getStorageSync<T>(key)
+  return (v as unknown) === 0 || (v as unknown) === false || v === null || v === undefined ? '' : v
+}
+
+export function set_cache(key: string, value: unknown): void {
+  setStorageSync(key, value)
+}
+
+export function wss_link(): string {
+  return ''
+}
+
+export function connection_wss(): void {
+  wss_link()
+}
+
+/** Adds the login fields to the caller's own record. */
+export function addCommonFields(params: Record<string, unknown>): void {
+  const uid = get_cache('uid')
+  if (uid !== '') params.uid = String(uid)
+  const token = get_cache('token')
+  params.token = token === '' ? '' : String(token)
+  params.driver = 'android'
+  params.cid = get_cid()
+}
+
+const isRecord = (v: unknown) => !!v && typeof v === 'object' && !Array.isArray(v)
+
+function networkError(): void {
+  hideLoading()
+  showToast({ title: NETWORK_ERROR_TEXT, icon: 'none', duration: 2000 })
+}
+
+function send_request<P>(
+  method: 'POST' | 'GET',
+  page: P,
+  path: string,
+  params: Record<string, unknown>,
+  success?: Callback<P>,
+  fail?: Callback<P>,
+  complete?: Callback<P>,
+): void {
+  const url = `${http_link()}/api/${path}`
+  if (!params || typeof params !== 'object') params = {}
+  addCommonFields(params)
+  const contentType = method === 'POST' ? 'application/x-www-form-urlencoded' : 'application/json'
+  if (params.token === '' && !token_free_paths.includes(path)) {
+    const pages = getCurrentPages()
+    if (pages.length === 0 || pages[0].route === 'pages/login/index') return
+    hideLoading()
+    void reLaunch(LOGIN_ROUTE)
+    return
+  }
+  request({
+    url,
+    method,
+    header: { 'Content-Type': contentType },
+    data: params,
+    timeout: NETWORK_TIMEOUT,
+    success: (res) => {
+      // An error page is no reply: clear any indicator and say so; callers' tests reject it.
+      if (!isRecord(res.data)) networkError()
+      success?.(res.data, page)
+      complete?.(res.data, page)
+    },
+    fail: () => {
+      networkError()
+      fail?.(undefined, page)
+      complete?.(undefined, page)
+    },
+  })
+}
+
+export function post<P = unknown>(
+  page: P,
+  path: string,
+  params: Record<string, unknown>,
+  success?: Callback<P>,
+  fail?: Callback<P>,
+  complete?: Callback<P>,
+): void {
+  send_request('POST', page, path, params, success, fail, complete)
+}
+
+export function get<P = unknown>(
+  page: P,
+  path: string,
+  params: Record<string, unknown>,
+  success?: Callback<P>,
+  fail?: Callback<P>,
+  complete?: Callback<P>,
+): void {
+  send_request('GET', page, path, params, success, fail, complete)
+}
+
+/** Status 99 on any reply ends the session; the caller's success still runs after it. */
+export function login_expiry_interceptor(res: HttpResponse): void {
+  if (isExpired(res.data)) {
+    console.log('请求过期')
+    endSession()
+    void reLaunch(LOGIN_ROUTE)
+  }
+}
+
+interceptor.addSuccess(login_expiry_interceptor)

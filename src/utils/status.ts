@@ -1,0 +1,41 @@
+// The three status tests callers apply to a reply. A reply that is not a record (an HTML
+// error page, a text) and a status-99 reply are failures for every test.
+export interface ApiReply<T = any> {
+  status: number | string
+  info: string
+  data: T
+}
+
+export function isReply(r: unknown): r is ApiReply {
+  return !!r && typeof r === 'object' && !Array.isArray(r) && 'status' in r
+}
+
+function statusOf(r: unknown): number | null {
+  if (!isReply(r)) return null
+  const s = Number(r.status)
+  if (!Number.isFinite(s) || s === 99) return null
+  return s
+}
+
+/** status equal to 1 */
+export function isOk(r: unknown): r is ApiReply {
+  return statusOf(r) === 1
+}
+
+/** status different from 0 */
+export function isNotZero(r: unknown): r is ApiReply {
+  const s = statusOf(r)
+  return s !== null && s !== 0
+}
+
+/** status true-like: present and non-zero */
+export const isTruthy = isNotZero
+
+export function isExpired(r: unknown): boolean {
+  return isReply(r) && Number(r.status) === 99
+}
+
+/** The reply's message, or the empty text. */
+export function infoOf(r: unknown): string {
+  return isReply(r) && r.info != null ? String(r.info) : ''
+}
