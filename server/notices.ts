@@ -1,0 +1,54 @@
+import type { Db } from './db'
+
+/** One booking notice, as kept for its recipient. */
+export interface Notice {
+  id: number
+  uid: number
+  msg_ico: string
+  title: string
+  msg: string
+  addtime: string
+  is_jump: number
+  /** "waiter" when the recipient is the order's provider. */
+  identity: string
+  link_id: number | string
+  order_status: number | string
+  integral: number
+  read: boolean
+}
+
+export function noticesOf(db: Db): Notice[] {
+  return db.bag('notices', () => [] as Notice[])
+}
+
+const stamp = () => {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
+}
+
+/** Records a notice for a user; the order life cycle calls this for each side. */
+export function addNotice(
+  db: Db,
+  n: Pick<Notice, 'uid' | 'title' | 'msg'> & Partial<Omit<Notice, 'id' | 'read'>>,
+): Notice {
+  const list = noticesOf(db)
+  const notice: Notice = {
+    id: (list.reduce((m, x) => Math.max(m, x.id), 0) || 0) + 1,
+    msg_ico: '',
+    addtime: stamp(),
+    is_jump: 1,
+    identity: 'user',
+    link_id: 0,
+    order_status: 0,
+    integral: 0,
+    read: false,
+    ...n,
+  }
+  list.push(notice)
+  return notice
+}
+
+export function unreadNoticeCount(db: Db, uid: number): number {
+  return noticesOf(db).filter((n) => n.uid === uid && !n.read).length
+}
