@@ -197,6 +197,17 @@ test.describe('one-click login', () => {
   }
 })
 
+test('a phone without the carrier service says so and opens nothing', async ({ page, server }) => {
+  await page.addInitScript(() => {
+    ;(window as any).OrvellaNative = { getProviders: async () => ['weixin'] }
+  })
+  await openLogin(page)
+  await page.getByRole('button', { name: '本机号码登录' }).click()
+  await expect(toast(page, '当前设备不支持本机号码登录')).toBeVisible()
+  await expect(sheet(page, '本机号码一键登录')).toHaveCount(0)
+  expect(await server.requests('app/mobile_login')).toEqual([])
+})
+
 test.describe('agreement texts', () => {
   test('a text with script renders inert and keeps its harmless markup', async ({ page, server }) => {
     await server.call('treaty/set', { action: 'yy_yhxy', fixture: 'dangerous' })
