@@ -5,6 +5,7 @@ import { getStorageSync, setStorageSync } from './shell/storage'
 import { appVisibility } from './shell/app'
 import { globalData, bars } from './globals'
 import { showLoading, hideLoading } from './shell/interaction'
+import { upload, uploadImageGlobal, chooseImageAndupload } from './utils/upload'
 
 export function installE2eHook(): void {
   ;(window as unknown as { __orvella: unknown }).__orvella = {
@@ -21,5 +22,8 @@ export function installE2eHook(): void {
     bars: () => ({ ...bars }),
     showLoading,
     hideLoading,
+    upload,
+    uploadImageGlobal,
+    chooseImageAndupload,
   }
 }
