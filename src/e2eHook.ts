@@ -1,3 +1,4 @@
+import { createApp } from 'vue'
 import * as nav from './shell/navigation'
 import { post } from './utils/function'
 import { store } from './store'
@@ -25,5 +26,13 @@ export function installE2eHook(): void {
     upload,
     uploadImageGlobal,
     chooseImageAndupload,
+    // The update dialog belongs to the home page; tests open it on its own.
+    showUpdateDialog: async (url: string) => {
+      const { default: dialog } = await import('./components/versionComponent/versionComponent.vue')
+      const host = document.createElement('div')
+      ;(document.getElementById('app-column') ?? document.body).appendChild(host)
+      const vm = createApp(dialog).mount(host) as unknown as { showPop: (u: string) => void }
+      vm.showPop(url)
+    },
   }
 }

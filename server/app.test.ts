@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startFakeServer } from './app'
+
+let s: Awaited<ReturnType<typeof startFakeServer>>
+beforeAll(async () => {
+  s = await startFakeServer({ port: 0, staticDir: null })
+})
+afterAll(() => s.close())
+beforeEach(() => fetch(`${s.url}/__test/reset`, { method: 'POST' }))
+
+const api = (path: string, body: Record<string, string>) =>
+  fetch(`${s.url}/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(body).toString(),
+  })
+
+describe('fake server', () => {
+  it('answers an unknown endpoint with status 0 naming it', async () => {
+    expect(await (await api('nope/never', { token: 'tok-customer' })).json()).toMatchObject({
+      status: 0,
+      info: expect.stringContaining('nope/never'),
+    })
+  })
+
+  it.each([
+    ['', 99],
+    ['bad', 99],
+    ['tok-customer', 1],
+  ])('token %j gets status %i from a logged-in endpoint', async (token, status) => {
+    expect((await (await api('index/config', { token })).json()).status).toBe(status)
+  })
+
+  it('fails the next replies to a path as asked, then answers normally', async () => {
+    await fetch(`${s.url}/__test/fail`, {
+      method: 'POST',
+      body: JSON.stringify({ path: 'index/config', mode: 'html500', times: 2 }),
+    })
+    for (let i = 0; i < 2; i++) {
+      const r = await api('index/config', { token: 'tok-customer' })
+      expect(r.status).toBe(500)
+      expect(await r.text()).toContain('<html>')
+    }
+    expect((await (await api('index/config', { token: 'tok-customer' })).json()).status).toBe(1)
+    const log = await (await fetch(`${s.url}/__test/requests?path=index/config`)).json()
+    expect(log).toHaveLength(3)
+    expect(log[0]).toMatchObject({ path: 'index/config', uid: 1001, body: { token: 'tok-customer' } })
+  })
+})

@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import * as nav from './navigation'
+import { onHide, onLoad, onShow, onUnload } from './lifecycle'
+
+const log: string[] = []
+function page(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('div', name)
+    },
+  })
+}
+function route(path: string, isTab = false): nav.RouteConfig {
+  const component = page(path.split('/')[1])
+  return {
+    path,
+    navigationStyle: 'custom',
+    title: '',
+    barBackground: '#fff',
+    barTextColor: 'black',
+    enablePullDownRefresh: false,
+    statusBarText: 'black',
+    isTab,
+    pkg: 'main',
+    load: () => Promise.resolve(component),
+  }
+}
+
+let wrapper: ReturnType<typeof mount>
+beforeEach(async () => {
+  log.length = 0
+  history.replaceState(null, '', '/')
+  nav.configureRoutes(
+    [
+      route('pages/index/index', true),
+      route('pages/ask/index', true),
+      route('pages/a/index'),
+      route('pages/b/index'),
+    ],
+    '/pages/index/index',
+  )
+  document.body.innerHTML = '<div id="app-column"></div>'
+  wrapper = mount(PageHost, { attachTo: '#app-column' })
+  await nav.startNavigation()
+  await flushPromises()
+})
+afterEach(() => {
+  wrapper.unmount()
+  nav.resetNavigation()
+})
+const routes = () => nav.getCurrentPages().map((p) => p.route)
+async function go(p: Promise<unknown>) {
+  await p
+  await nextTick()
+  await flushPromises()
+}
+
+describe('page stack', () => {
+  it('keeps the page below alive, hidden, and shows it again on back', async () => {
+    await go(nav.navigateTo({ url: '/pages/a/index?x=1' }))
+    await go(nav.navigateTo({ url: '/pages/a/index?x=2' }))
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/index', 'pages/a/index'])
+    expect(wrapper.findAll('.page-frame')).toHaveLength(3)
+    await go(nav.navigateBack())
+    expect(log).toEqual([
+      'index:load:{}',
+      'index:show',
+      'index:hide',
+      'a:load:{"x":"1"}',
+      'a:show',
+      'a:hide',
+      'a:load:{"x":"2"}',
+      'a:show',
+      'a:hide',
+      'a:unload',
+      'a:show',
+    ])
+  })
+
+  it('creates a tab page once and shows it on every switch', async () => {
+    await go(nav.switchTab({ url: '/pages/ask/index' }))
+    await go(nav.navigateTo({ url: '/pages/b/index' }))
+    await go(nav.switchTab({ url: '/pages/index/index' }))
+    await go(nav.switchTab({ url: '/pages/ask/index' }))
+    expect(log.filter((l) => l.includes(':load'))).toEqual(['index:load:{}', 'ask:load:{}', 'b:load:{}'])
+    expect(log.filter((l) => l === 'ask:show')).toHaveLength(2)
+    expect(log).toContain('b:unload')
+    expect(routes()).toEqual(['pages/ask/index'])
+  })
+
+  it('refuses unregistered routes, tab pages for navigateTo, and an eleventh page', async () => {
+    await expect(nav.navigateTo({ url: '/pages/order/index' })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('not found'),
+    })
+    await expect(nav.navigateTo({ url: '/pages/ask/index' })).rejects.toBeTruthy()
+    await expect(nav.switchTab({ url: '/pages/a/index' })).rejects.toBeTruthy()
+    for (let i = 0; i < 9; i++) await go(nav.navigateTo({ url: `/pages/a/index?i=${i}` }))
+    expect(routes()).toHaveLength(10)
+    await expect(nav.navigateTo({ url: '/pages/b/index' })).rejects.toBeTruthy()
+    expect(routes()).toHaveLength(10)
+  })
+
+  it('redirects in place and re-launches to a single page', async () => {
+    await go(nav.navigateTo({ url: '/pages/a/index' }))
+    await go(nav.redirectTo({ url: '/pages/b/index' }))
+    expect(routes()).toEqual(['pages/index/index', 'pages/b/index'])
+    expect(log).toContain('a:unload')
+    await go(nav.reLaunch({ url: '/pages/a/index' }))
+    expect(routes()).toEqual(['pages/a/index'])
+    expect(log).toContain('b:unload')
+    expect(log).toContain('index:unload')
+  })
+})
+
+describe('queries', () => {
+  it.each([{ param: '{"title":"A&B #1 100%","list":[1,"x=y"]}' }, { note: '50% & # ? = +' }, { empty: '' }])(
+    'round-trips %j',
+    (query) => {
+      expect(nav.splitUrl(nav.withQuery('/pages/a/index', query))).toEqual({ path: 'pages/a/index', query })
+    },
+  )
+
+  it('reads a hand-written query with a bare % without throwing', () => {
+    expect(nav.splitUrl('/pages/a/index?id=5%&x=%E4&y=%41')).toEqual({
+      path: 'pages/a/index',
+      query: { id: '5%', x: '%E4', y: 'A' },
+    })
+  })
+
+  it('knows registered routes with or without the leading slash', () => {
+    expect(nav.isRegisteredRoute('/pages/a/index?id=1')).toBe(true)
+    expect(nav.isRegisteredRoute('pages/a/index')).toBe(true)
+    expect(nav.isRegisteredRoute('/pages/goods_search/index')).toBe(false)
+    expect(nav.isRegisteredRoute('javascript:alert(1)')).toBe(false)
+  })
+})

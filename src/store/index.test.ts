@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { restoreStore, saveStore, snapshot, useRootStore } from './index'
+import { useUserStore } from './modules/user'
+import { useChatStore } from './modules/chat'
+import { useVersionStore } from './modules/version'
+import { getStorageSync, setStorageSync } from '@/shell/storage'
+
+beforeEach(() => {
+  localStorage.clear()
+  setActivePinia(createPinia())
+})
+
+const saved = {
+  verifyConfig: { is_truename: 1, is_open_liaotiangongneng: 1 },
+  tcInfo: null,
+  navbarConfig: { background_color: '#fff', text_color: '#000', title: '旅行' },
+  chat: {
+    soket: 1,
+    nowChatUserId: 3,
+    chatList: [{ id: 1, he: 3, headimg: '', nickname: 'n', last_msg: 'hi', time: '', not_read_num: 2 }],
+    historyList: [],
+    reBottomStatus: 0.5,
+    InterValId: 17,
+    status: 1,
+  },
+  user: { user: { uid: 9, token: 'x' } },
+  version: { version: '123', downloadUrl: 'u' },
+}
+
+describe('saved store', () => {
+  it('starts empty', () => {
+    const s = snapshot()
+    expect(s.verifyConfig).toEqual({})
+    expect(s.navbarConfig.title).toBe('旅行')
+    expect(s.user.user).toBeNull()
+  })
+
+  it('saves the exact shape and restores it, without the old timer id', () => {
+    restoreStore(JSON.stringify(saved))
+    const s = snapshot()
+    expect(Object.keys(s).sort()).toEqual([
+      'chat',
+      'navbarConfig',
+      'tcInfo',
+      'user',
+      'verifyConfig',
+      'version',
+    ])
+    expect(s.verifyConfig).toEqual(saved.verifyConfig)
+    expect(s.user).toEqual(saved.user)
+    expect(s.version).toEqual(saved.version)
+    expect(s.chat.chatList).toEqual(saved.chat.chatList)
+    expect(s.chat.InterValId).toBe('')
+    expect(s.chat.soket).toBeNull()
+
+    saveStore()
+    const text = getStorageSync<string>('store') as string
+    expect(JSON.parse(text)).toEqual({ ...saved, chat: { ...saved.chat, InterValId: '', soket: null } })
+  })
+
+  it('keeps the initial version when the saved text has none', () => {
+    const { version: _v, ...rest } = saved
+    restoreStore(JSON.stringify(rest))
+    expect(useVersionStore().$state).toEqual({ version: '', downloadUrl: '' })
+    expect(useUserStore().user).toEqual({ uid: 9, token: 'x' })
+  })
+
+  it.each(['{not json', '[1,2]', '"text"', 'null'])('ignores and removes a corrupt text %j', (text) => {
+    setStorageSync('store', text)
+    expect(restoreStore(text)).toBe(false)
+    expect(getStorageSync('store')).toBe('')
+    expect(useRootStore().navbarConfig.title).toBe('旅行')
+  })
+
+  it('drops the chat history and tries again when storage is full', () => {
+    const chat = useChatStore()
+    chat.setHistoryList({
+      str: 'isnew',
+      arr: [{ post_uid: 1, get_uid: 2, content: 'c', msg: 'x'.repeat(10) }],
+    })
+    const real = localStorage.setItem.bind(localStorage)
+    let calls = 0
+    const spy = vi.spyOn(localStorage, 'setItem').mockImplementation((k: string, v: string) => {
+      calls++
+      if (calls === 1) throw new DOMException('full', 'QuotaExceededError')
+      real(k, v)
+    })
+    saveStore()
+    spy.mockRestore()
+    expect(JSON.parse(getStorageSync('store') as string).chat.historyList).toEqual([])
+    expect(chat.historyList).toHaveLength(1)
+  })
+})

@@ -1,0 +1,180 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+
+const nav = vi.hoisted(() => ({ pages: [] as { route: string }[], reLaunch: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/shell/navigation', () => ({
+  getCurrentPages: () => nav.pages,
+  reLaunch: nav.reLaunch,
+}))
+const ui = vi.hoisted(() => ({ hideLoading: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/shell/interaction', () => ui)
+
+import { post, get_cache, set_cache } from './function'
+import { setStorageSync, storageKeys } from '@/shell/storage'
+import { useUserStore } from '@/store/modules/user'
+
+function replyWith(body: string, status = 200) {
+  const fetchMock = vi.fn((_url: string, _init: RequestInit) =>
+    Promise.resolve(new Response(body, { status })),
+  )
+  vi.stubGlobal('fetch', fetchMock)
+  return fetchMock
+}
+const sentBody = (m: ReturnType<typeof replyWith>) => new URLSearchParams(String(m.mock.calls[0][1].body))
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(() => {
+  localStorage.clear()
+  setActivePinia(createPinia())
+  nav.pages = [{ route: 'pages/index/index' }]
+  nav.reLaunch.mockClear()
+  ui.hideLoading.mockClear()
+  ui.showToast.mockClear()
+})
+
+describe('common fields', () => {
+  it.each([
+    { uid: '', token: '', path: 'treaty/get_x_y', expectUid: undefined, expectToken: '' },
+    { uid: '7', token: 'abc', path: 'index/config', expectUid: '7', expectToken: 'abc' },
+  ])('uid "$uid" token "$token"', async ({ uid, token, path, expectUid, expectToken }) => {
+    if (uid) setStorageSync('uid', uid)
+    if (token) setStorageSync('token', token)
+    const m = replyWith('{"status":1,"info":"","data":null}')
+    const params: Record<string, unknown> = { uid: 'caller', driver: 'ios', a: 1 }
+    post(null, path, params, () => {})
+    const body = sentBody(m)
+    expect(body.get('uid')).toBe(expectUid ?? 'caller')
+    expect(body.get('token')).toBe(expectToken)
+    expect(body.get('driver')).toBe('android')
+    expect(body.get('cid')).toBe('1')
+    expect(body.get('a')).toBe('1')
+    // The caller's own record holds them afterwards.
+    expect(params).toMatchObject({ token: expectToken, driver: 'android', cid: 1 })
+    await flush()
+  })
+
+  it('adds no uid key when none is stored', () => {
+    const m = replyWith('{"status":1}')
+    const params: Record<string, unknown> = {}
+    post(null, 'treaty/get_x_y', params, () => {})
+    expect(sentBody(m).has('uid')).toBe(false)
+    expect('uid' in params).toBe(false)
+  })
+
+  it('fills the caller record also when the gate drops the request', () => {
+    nav.pages = []
+    const m = replyWith('{}')
+    const params: Record<string, unknown> = {}
+    post(null, 'index/config', params, () => {})
+    expect(m).not.toHaveBeenCalled()
+    expect(params).toEqual({ token: '', driver: 'android', cid: 1 })
+  })
+})
+
+describe('token gate', () => {
+  it('lets a token-free path go out without a token', () => {
+    const m = replyWith('{"status":1}')
+    post(null, 'treaty/get_x_y', {}, () => {})
+    expect(m).toHaveBeenCalledOnce()
+    expect(m.mock.calls[0][0]).toMatch(/\/api\/treaty\/get_x_y$/)
+  })
+
+  it.each([
+    { bottom: [], relaunch: false },
+    { bottom: [{ route: 'pages/login/index' }, { route: 'pages/details/index' }], relaunch: false },
+    { bottom: [{ route: 'pages/index/index' }], relaunch: true },
+  ])('tokenless index/config with stack $bottom', async ({ bottom, relaunch }) => {
+    nav.pages = bottom
+    const m = replyWith('{"status":1}')
+    const cb = vi.fn()
+    post(null, 'index/config', {}, cb)
+    await flush()
+    expect(m).not.toHaveBeenCalled()
+    expect(cb).not.toHaveBeenCalled()
+    expect(nav.reLaunch).toHaveBeenCalledTimes(relaunch ? 1 : 0)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(relaunch ? 1 : 0)
+    if (relaunch) expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/index')
+  })
+})
+
+describe('replies', () => {
+  it.each([99, '99'])('status %j ends the session and still reaches the caller', async (status) => {
+    setStorageSync('token', 't')
+    setStorageSync('uid', '5')
+    setStorageSync('config', { a: 1 })
+    useUserStore().setUser({ token: 't', uid: 5 })
+    replyWith(JSON.stringify({ status, info: '过期', data: null }))
+    const cb = vi.fn()
+    post({ page: 1 }, 'index/config', {}, cb)
+    await vi.waitFor(() => expect(cb).toHaveBeenCalled())
+    expect(cb.mock.calls[0]).toEqual([{ status, info: '过期', data: null }, { page: 1 }])
+    expect(storageKeys()).toEqual([])
+    expect(useUserStore().user).toBeNull()
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/index')
+  })
+
+  it('hands an HTML error page to the caller as text and clears the indicator', async () => {
+    setStorageSync('token', 't')
+    replyWith('<html>500</html>', 500)
+    const cb = vi.fn()
+    post(null, 'index/config', {}, cb)
+    await vi.waitFor(() => expect(cb).toHaveBeenCalled())
+    expect(cb.mock.calls[0][0]).toBe('<html>500</html>')
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '网络异常，请稍后重试', icon: 'none' }),
+    )
+  })
+
+  it('on a transport failure hides the indicator, toasts, and runs no success', async () => {
+    setStorageSync('token', 't')
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('offline'))),
+    )
+    const cb = vi.fn()
+    post(null, 'index/config', {}, cb)
+    await vi.waitFor(() => expect(ui.showToast).toHaveBeenCalled())
+    expect(cb).not.toHaveBeenCalled()
+    expect(ui.hideLoading).toHaveBeenCalled()
+  })
+
+  it('times out after 60000 ms', async () => {
+    vi.useFakeTimers()
+    try {
+      setStorageSync('token', 't')
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(
+          (_u: string, init: RequestInit) =>
+            new Promise((_ok, bad) =>
+              init.signal?.addEventListener('abort', () => bad(new DOMException('aborted'))),
+            ),
+        ),
+      )
+      const cb = vi.fn()
+      post(null, 'index/config', {}, cb)
+      await vi.advanceTimersByTimeAsync(59999)
+      expect(ui.showToast).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络异常，请稍后重试' }))
+      expect(cb).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('get_cache', () => {
+  it.each([
+    ['', ''],
+    [0, ''],
+    [false, ''],
+    [null, ''],
+    ['7', '7'],
+    [{ a: 1 }, { a: 1 }],
+  ])('stored %j reads %j', (v, want) => {
+    set_cache('k', v)
+    expect(get_cache('k')).toEqual(want)
+  })
+})
