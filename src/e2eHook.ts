@@ -1,3 +1,4 @@
+import { createApp } from 'vue'
 import * as nav from './shell/navigation'
 import { post } from './utils/function'
 import { store } from './store'
@@ -5,6 +6,7 @@ import { getStorageSync, setStorageSync } from './shell/storage'
 import { appVisibility } from './shell/app'
 import { globalData, bars } from './globals'
 import { showLoading, hideLoading } from './shell/interaction'
+import { upload, uploadImageGlobal, chooseImageAndupload } from './utils/upload'
 
 export function installE2eHook(): void {
   ;(window as unknown as { __orvella: unknown }).__orvella = {
@@ -21,5 +23,16 @@ export function installE2eHook(): void {
     bars: () => ({ ...bars }),
     showLoading,
     hideLoading,
+    upload,
+    uploadImageGlobal,
+    chooseImageAndupload,
+    // The update dialog belongs to the home page; tests open it on its own.
+    showUpdateDialog: async (url: string) => {
+      const { default: dialog } = await import('./components/versionComponent/versionComponent.vue')
+      const host = document.createElement('div')
+      ;(document.getElementById('app-column') ?? document.body).appendChild(host)
+      const vm = createApp(dialog).mount(host) as unknown as { showPop: (u: string) => void }
+      vm.showPop(url)
+    },
   }
 }

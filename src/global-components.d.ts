@@ -1,12 +1,16 @@
 import type navbar from './components/navbar/navbar.vue'
 import type noData from './components/noData/noData.vue'
 import type confirmLog from './components/confirmLog/confirmLog.vue'
+import type CNoneData from './components/cui/c-none-data/c-none-data.vue'
+import type CLoadMore from './components/cui/c-load-more/c-load-more.vue'
 
 declare module 'vue' {
   export interface GlobalComponents {
     navbar: typeof navbar
     noData: typeof noData
     confirmLog: typeof confirmLog
+    CNoneData: typeof CNoneData
+    CLoadMore: typeof CLoadMore
   }
 }
 export {}

@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import dayjs from 'dayjs'
 import 'vant/es/toast/style'
@@ -38,6 +38,15 @@ Object.assign(vueApp.config.globalProperties, {
 vueApp.component('navbar', navbar)
 vueApp.component('noData', noData)
 vueApp.component('confirmLog', confirmLog)
+// A "c-" component is found by its name: components/cui/c-x/c-x.vue is the tag <c-x>.
+const cuiComponents = import.meta.glob<Component>('./components/cui/c-*/c-*.vue', {
+  eager: true,
+  import: 'default',
+})
+for (const [file, component] of Object.entries(cuiComponents)) {
+  const m = /\/cui\/(c-[^/]+)\/\1\.vue$/.exec(file)
+  if (m) vueApp.component(m[1], component)
+}
 
 configureRoutes(routes, ENTRY_PAGE)
 

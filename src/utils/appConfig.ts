@@ -1,5 +1,61 @@
-/**
- * Refreshes the configuration when the app comes to the foreground with a stored token.
- * Filled in by the configuration refresh.
- */
-export function get_config(): void {}
+import { post, set_cache } from './function'
+import { isExpired } from './status'
+import { globalData } from '@/globals'
+import { useRootStore, type NavbarConfig } from '@/store'
+import { useChatStore } from '@/store/modules/chat'
+
+/** The switches that make up the store's verifyConfig, copied as the server sends them. */
+export const VERIFY_KEYS = [
+  'is_business',
+  'is_open_restaurant',
+  'is_partner',
+  'truename',
+  'is_truename',
+  'is_user_guide',
+  'is_open_joinmoney',
+  'is_new',
+  'is_open_banyou',
+  'is_open_liaotianfufei',
+  'image_privacy_agreement',
+  'is_open_liaotiangongneng',
+  'is_open_comments',
+  'is_support_account',
+] as const
+
+const GLOBAL_KEYS = [
+  'is_business',
+  'is_partner',
+  'is_open_restaurant',
+  'order_instructions',
+  'is_open_joinmoney',
+  'is_user_vip',
+] as const
+
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** Spreads one configuration reply over storage, globalData and the store, then connects the chat. */
+export function applyConfig(res: unknown): void {
+  // After a status 99 the session is over: nothing to apply, no socket for an empty uid.
+  if (!isRecord(res) || isExpired(res) || !isRecord(res.data)) return
+  const data = res.data
+  set_cache('config', data)
+  for (const k of GLOBAL_KEYS) globalData[k] = data[k]
+  globalData.homeConfig = data.title_text_color
+  const verify: Record<string, unknown> = {}
+  for (const k of VERIFY_KEYS) verify[k] = data[k]
+  const root = useRootStore()
+  root.setVerifyConfig(verify)
+  useChatStore().connectSocket()
+  const bar = data.title_text_color
+  if (isRecord(bar))
+    root.setNavbarConfig({
+      background_color: bar.background_color,
+      text_color: bar.text_color,
+      title: bar.title,
+    } as NavbarConfig)
+}
+
+/** Fetches the configuration (on every show with a token, and after a login). */
+export function get_config(_arg?: unknown): void {
+  post(null, 'index/config', {}, (res) => applyConfig(res))
+}

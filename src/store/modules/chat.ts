@@ -1,4 +1,7 @@
 import { defineStore } from 'pinia'
+import * as socket from '@/shell/socket'
+import { getChatList } from '@/api/letter'
+import { get_cache, http_link } from '@/utils/function'
 
 export interface ChatListItem {
   id: number | string
@@ -38,6 +41,32 @@ export const chatInitialState = (): ChatState => ({
   InterValId: '',
   status: 1,
 })
+
+export const HEARTBEAT_MS = 30000
+
+/** The socket address: the base address's host with ws or wss by its scheme, and "/ws". */
+export function socketUrl(base = http_link()): string {
+  const u = new URL(base)
+  return `${u.protocol === 'https:' ? 'wss:' : 'ws:'}//${u.host}/ws`
+}
+
+const packet = (act: string) => JSON.stringify({ act, data: { uid: String(get_cache('uid')) } })
+const loginPacket = () =>
+  JSON.stringify({ act: 'login', data: { uid: String(get_cache('uid')), token: String(get_cache('token')) } })
+
+// Login, reconnect and resend delays belong to the current connection.
+const timers = new Set<ReturnType<typeof setTimeout>>()
+function later(ms: number, fn: () => void): void {
+  const id = setTimeout(() => {
+    timers.delete(id)
+    fn()
+  }, ms)
+  timers.add(id)
+}
+function cancelTimers(): void {
+  for (const id of timers) clearTimeout(id)
+  timers.clear()
+}
 
 const same = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b)
 const count = (v: unknown) => Number(v) || 0
@@ -96,11 +125,44 @@ export const useChatStore = defineStore('chat', {
     setStatus(v: number) {
       this.status = v
     },
-    /** Stops the heartbeat; the socket module also closes the connection here. */
+    /** Connects the app's socket and sets its handlers; a previous connection is dropped. */
+    connectSocket() {
+      cancelTimers()
+      stopHeartbeat(this)
+      socket.connect({ url: socketUrl(), method: 'post' })
+      socket.onOpen(() => {
+        const text = loginPacket()
+        later(500, () => {
+          this.setSocket(1)
+          this.setStatus(1)
+          sendPacket(this, text)
+        })
+      })
+      socket.onMessage(({ data }) => handleFrame(this, data))
+      socket.onError(() => closeAndReconnect(this))
+      socket.onClose(() => console.log('WebSocket 已关闭！'))
+    },
+    /** Replaces the chat list with the server's. */
+    initList() {
+      getChatList(null, {}, (res) => {
+        const list = res?.data?.list
+        if (Array.isArray(list)) this.setChatList(list)
+      })
+    },
+    sendHeartbeat() {
+      sendPacket(this, packet('heartbeat'))
+    },
+    /** Sends the login packet (chat messages themselves go over HTTP). */
+    sendMessage() {
+      sendPacket(this, loginPacket())
+    },
+    /** Ends the socket: heartbeat, pending reconnects and resends stop, the connection closes. */
     stopConnection() {
-      if (this.InterValId !== '' && this.InterValId !== 0)
-        clearInterval(this.InterValId as ReturnType<typeof setInterval>)
+      cancelTimers()
+      stopHeartbeat(this)
       this.InterValId = 0
+      this.soket = 0
+      socket.shutdown()
     },
     /** Forgets the previous session's chat state. */
     resetChat() {
@@ -110,3 +172,70 @@ export const useChatStore = defineStore('chat', {
     },
   },
 })
+
+/** What the socket handlers use of the module. */
+interface ChatOps extends ChatState {
+  setInterValId(id: ChatState['InterValId']): void
+  setSocket(v: number): void
+  setNewMessage(m: ChatMessage): void
+  updateChatList(p: { item: ChatMessage; index: number }): void
+  addNewUserChat(row: ChatListItem): void
+  connectSocket(): void
+  initList(): void
+}
+
+function stopHeartbeat(chat: ChatOps): void {
+  if (chat.InterValId !== '' && chat.InterValId !== 0)
+    clearInterval(chat.InterValId as ReturnType<typeof setInterval>)
+}
+
+/** One heartbeat at a time: a running one stops first. The uid is read at each tick. */
+function startHeartbeat(chat: ChatOps): void {
+  stopHeartbeat(chat)
+  chat.setInterValId(setInterval(() => sendPacket(chat, packet('heartbeat')), HEARTBEAT_MS))
+}
+
+/** Sends one packet; a socket that is not connected is reopened, other failures retried. */
+function sendPacket(chat: ChatOps, text: string): void {
+  socket.send({
+    data: text,
+    fail: (err) => {
+      console.log('发送失败closess')
+      if (String(err?.errMsg ?? '').includes('connected')) closeAndReconnect(chat)
+      else later(2000, () => sendPacket(chat, text))
+    },
+  })
+}
+
+function closeAndReconnect(chat: ChatOps): void {
+  socket.close({
+    complete: () => {
+      stopHeartbeat(chat)
+      chat.setInterValId(0)
+      chat.setSocket(0)
+      later(2000, () => chat.connectSocket())
+    },
+  })
+}
+
+function handleFrame(chat: ChatOps, text: string): void {
+  let frame: any
+  try {
+    frame = JSON.parse(text)
+  } catch {
+    return
+  }
+  if (!frame || typeof frame !== 'object') return
+  if (frame.info === 'CONTACT SUCCESS') {
+    startHeartbeat(chat)
+    chat.initList()
+  }
+  const data = frame.data
+  if (!data || typeof data !== 'object') return
+  if (frame.act === 'get_message') {
+    const m = data as ChatMessage
+    const index = chat.chatList.findIndex((row) => same(row.he, m.post_uid))
+    if (same(chat.nowChatUserId, m.post_uid)) chat.setNewMessage(m)
+    chat.updateChatList({ item: m, index })
+  } else if (frame.act === 'list_message') chat.addNewUserChat(data as ChatListItem)
+}

@@ -1,0 +1,35 @@
+import { post, type Callback } from '@/utils/function'
+
+export type Params = Record<string, unknown>
+/** A named endpoint: page, params and success go straight to `post`. */
+export type Wrapper = (page: unknown, params: Params, success?: Callback<any>) => void
+export type OptionalWrapper = (
+  page: unknown,
+  params?: Params | Callback<any>,
+  success?: Callback<any>,
+) => void
+
+/** One wrapper per entry of a name-to-path table. */
+export function makeApi<T extends Record<string, string>>(table: T): { [K in keyof T]: Wrapper } {
+  const out = {} as { [K in keyof T]: Wrapper }
+  for (const name of Object.keys(table) as (keyof T)[]) {
+    const path = table[name]
+    out[name] = (page, params, success) => post(page, path, params, success)
+  }
+  return out
+}
+
+/** Like makeApi, but params may be left out (an empty record is sent). */
+export function makeOptionalApi<T extends Record<string, string>>(
+  table: T,
+): { [K in keyof T]: OptionalWrapper } {
+  const out = {} as { [K in keyof T]: OptionalWrapper }
+  for (const name of Object.keys(table) as (keyof T)[]) {
+    const path = table[name]
+    out[name] = (page, params, success) => {
+      if (typeof params === 'function') return post(page, path, {}, params)
+      post(page, path, params ?? {}, success)
+    }
+  }
+  return out
+}

@@ -1,0 +1,93 @@
+// Picking and uploading images by the upload contract: the file in "up_img" with cid 1, the
+// reply's info is the file's address.
+import { chooseImage, type ChooseImageOptions } from '@/shell/media'
+import { uploadFile } from '@/shell/upload'
+import { NETWORK_TIMEOUT } from '@/shell/http'
+import { hideLoading, showLoading, showToast } from '@/shell/interaction'
+import { get_cid, http_link, NETWORK_ERROR_TEXT } from './function'
+import { infoOf, isTruthy } from './status'
+
+export const UPLOAD_PATH = 'upload/pubupl'
+
+type Outcome = { url: string } | { info: string } | { network: true }
+
+function send(filePath: string): Promise<Outcome> {
+  return new Promise((resolve) => {
+    uploadFile({
+      url: `${http_link()}/api/${UPLOAD_PATH}`,
+      filePath,
+      name: 'up_img',
+      formData: { cid: get_cid() },
+      timeout: NETWORK_TIMEOUT,
+      success: (res) => {
+        let reply: unknown
+        try {
+          reply = JSON.parse(res.data)
+        } catch {
+          return resolve({ network: true })
+        }
+        if (isTruthy(reply) && infoOf(reply)) resolve({ url: infoOf(reply) })
+        else if (!isTruthy(reply) && infoOf(reply)) resolve({ info: infoOf(reply) })
+        else resolve({ network: true })
+      },
+      fail: () => resolve({ network: true }),
+    })
+  })
+}
+
+/** A failed or unreadable upload ends any indicator and says so; the caller hears nothing. */
+function report(o: Outcome): void {
+  if ('network' in o) {
+    hideLoading()
+    showToast({ title: NETWORK_ERROR_TEXT, icon: 'none', duration: 2000 })
+  } else if ('info' in o) showToast({ title: o.info, icon: 'none', duration: 2000 })
+}
+
+/** Uploads a picked file; the callback gets its address. */
+export function upload(filePath: string, cb: (url: string) => void): Promise<void> {
+  return send(filePath).then((o) => {
+    if ('url' in o) cb(o.url)
+    else report(o)
+  })
+}
+
+/** One compressed image from the album or the camera, uploaded. */
+export function chooseImageAndupload(cb: (url: string) => void): Promise<void> {
+  return chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] }).then(
+    async (picked) => {
+      const o = await send(picked.tempFilePaths[0])
+      hideLoading()
+      if ('url' in o) cb(o.url)
+      else report(o)
+    },
+    () => undefined,
+  )
+}
+
+export interface UploadImageOptions {
+  sizeType?: string[]
+  sourceType?: ('album' | 'camera')[]
+  /** Ignored: one image at a time. */
+  count?: number
+  crop?: { width: number; height: number }
+}
+
+/** Picks one image and uploads it under the masked "文件上传中" indicator. */
+export function uploadImageGlobal(opts: UploadImageOptions = {}, cb: (url: string) => void): Promise<void> {
+  const pick: ChooseImageOptions = {
+    count: 1,
+    sizeType: opts.sizeType,
+    sourceType: opts.sourceType?.length ? opts.sourceType : ['album', 'camera'],
+    crop: opts.crop,
+  }
+  return chooseImage(pick).then(
+    (picked) => {
+      showLoading({ title: '文件上传中', mask: true })
+      return upload(picked.tempFilePaths[0], (url) => {
+        cb(url)
+        hideLoading()
+      })
+    },
+    () => undefined,
+  )
+}

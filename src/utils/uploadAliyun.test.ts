@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('./function', () => ({
+  post: vi.fn((_p: unknown, _path: string, _params: unknown, cb: (r: unknown) => void) =>
+    cb({
+      status: 1,
+      data: { oss_key_id: 'KEYID', oss_bucket_domain: 'https://bucket.example', policy: 'P', signature: 'S' },
+    }),
+  ),
+}))
+vi.mock('@/shell/upload', () => ({ uploadFile: vi.fn() }))
+vi.mock('@/shell/interaction', () => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true })) }))
+import { post } from './function'
+import { uploadFile } from '@/shell/upload'
+import { showModal } from '@/shell/interaction'
+import { objectKey, uploadAliyun } from './uploadAliyun'
+
+beforeEach(() => {
+  vi.mocked(uploadFile).mockClear()
+  vi.mocked(showModal).mockClear()
+})
+
+describe('direct bucket upload', () => {
+  it('fetches the signed ticket when loaded', () => {
+    expect(post).toHaveBeenCalledWith(null, 'dts/get_up_type', {}, expect.any(Function))
+  })
+
+  it.each([
+    ['wxfile://tmp/a.png', 'img/tmp/a.png'],
+    ['file:///sd/a.png', 'img/sd/a.png'],
+    ['http://tmp/a.png', 'img/tmp/a.png'],
+    ['blob:http://h/1234', 'img/h/1234'],
+  ])('%s becomes the key %s', (path, key) => expect(objectKey('img/', path)).toBe(key))
+
+  it('sends the policy fields and reports the object address', () => {
+    const success = vi.fn()
+    uploadAliyun({ filePath: 'wxfile://tmp/a.png', dir: 'img/', success })
+    const o = vi.mocked(uploadFile).mock.calls[0][0]
+    expect(o).toMatchObject({
+      url: 'https://bucket.example',
+      name: 'file',
+      formData: {
+        key: 'img/tmp/a.png',
+        policy: 'P',
+        OSSAccessKeyId: 'KEYID',
+        signature: 'S',
+        success_action_status: '200',
+      },
+    })
+    o.success!({ statusCode: 200, data: '' })
+    expect(success).toHaveBeenCalledWith('https://bucket.example/img/tmp/a.png')
+  })
+
+  it('a failed upload carries the bucket address', () => {
+    const fail = vi.fn()
+    uploadAliyun({ filePath: 'wxfile://tmp/a.png', dir: '', fail })
+    const o = vi.mocked(uploadFile).mock.calls[0][0]
+    o.success!({ statusCode: 403, data: 'denied' })
+    o.fail!({ errMsg: 'uploadFile:fail' })
+    expect(fail.mock.calls).toEqual([
+      [{ statusCode: 403, data: 'denied' }],
+      [{ errMsg: 'uploadFile:fail', wxaddinfo: 'https://bucket.example' }],
+    ])
+  })
+
+  it('a short path asks to try again and sends nothing', () => {
+    uploadAliyun({ filePath: 'a.png', dir: '' })
+    expect(showModal).toHaveBeenCalledWith({ title: '图片错误', content: '请重试', showCancel: false })
+    expect(uploadFile).not.toHaveBeenCalled()
+  })
+})
