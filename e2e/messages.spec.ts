@@ -1,28 +1,123 @@
-import { test, expect, loginAs, shell } from './fixtures'
+import { test, expect, loginAs, type FakeServer } from './fixtures'
+import type { Page } from '@playwright/test'
 
-const ask = (page: import('@playwright/test').Page) => page.locator('.page-frame[data-route="pages/ask/index"]')
+const ask = (page: Page) => page.locator('.page-frame[data-route="pages/ask/index"]')
+const notices = (page: Page) => ask(page).locator('[data-test=notice-row]')
+const scroller = (page: Page) => ask(page).locator('[data-test=page-scroll]')
 
-async function openAsk(page: import('@playwright/test').Page) {
+async function openAsk(page: Page, server: FakeServer, config: Record<string, unknown> = {}) {
+  await server.call('config/set', config)
+  await loginAs(page, 'customer')
   await page.goto('/pages/ask/index')
   await expect(ask(page)).toBeVisible()
 }
 
+async function toBottom(page: Page) {
+  await scroller(page).evaluate((el) => el.scrollTo(0, 0))
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+async function swipeLeft(page: Page, row: import('@playwright/test').Locator) {
+  const box = (await row.boundingBox())!
+  const y = box.y + box.height / 2
+  const touch = (type: string, x: number) =>
+    row.dispatchEvent(type, { touches: type === 'touchend' ? [] : [{ identifier: 1, clientX: x, clientY: y }], changedTouches: [{ identifier: 1, clientX: x, clientY: y }] })
+  await touch('touchstart', box.x + box.width - 20)
+  for (let x = box.x + box.width - 40; x > box.x + box.width - 260; x -= 40) await touch('touchmove', x)
+  await touch('touchend', box.x + box.width - 260)
+}
+
 test.describe('messages tab', () => {
-  test('with chat off only the notices show, paging ends on a short page', async ({ page, server }) => {
-    await server.call('config/set', { is_open_liaotiangongneng: 0 })
+  test('with chat off only notices show; pages of 10 then 9 end the paging', async ({ page, server }) => {
     await server.call('notices/seed', { uid: 1001, count: 19 })
-    await loginAs(page, 'customer')
-    await openAsk(page)
-    const tabs = ask(page).getByRole('tab')
-    await expect(tabs).toHaveText(['通知19'])
-    await expect(ask(page).locator('[data-test=notice-row]')).toHaveCount(10)
-    await ask(page).locator('[data-test=page-scroll]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(ask(page).locator('[data-test=notice-row]')).toHaveCount(19)
-    await ask(page).locator('[data-test=page-scroll]').evaluate((el) => el.scrollTo(0, 0))
-    await ask(page).locator('[data-test=page-scroll]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await openAsk(page, server, { is_open_liaotiangongneng: 0 })
+    await expect(ask(page).getByRole('tab')).toHaveCount(1)
+    await expect(ask(page).getByRole('tab')).toContainText('通知')
+    await expect(notices(page)).toHaveCount(10)
+    await toBottom(page)
+    await expect(notices(page)).toHaveCount(19)
+    await toBottom(page)
     await page.waitForTimeout(300)
-    const pages = (await server.requests('sys_letter/sys_letter_list')).map((r) => r.body.p)
-    expect(pages).toEqual(['1', '2'])
-    expect((await server.requests('sys_letter/sys_letter_list'))[0].body.action).toBe('order')
+    const asked = await server.requests('sys_letter/sys_letter_list')
+    expect(asked.map((r) => [r.body.action, r.body.p])).toEqual([
+      ['order', '1'],
+      ['order', '2'],
+    ])
+    // The unread counts follow each page, 500 ms later.
+    await expect.poll(async () => (await server.requests('index/get_not_read')).length).toBeGreaterThanOrEqual(2)
+  })
+
+  test('with chat on it opens on the chats; the badges sum unread counts', async ({ page, server }) => {
+    await server.call('letter/set', {
+      uid: 1001,
+      list: [
+        { id: 1, he: 1002, headimg: '', nickname: '阿导', last_msg: 'hi', time: '12:00', not_read_num: '98' },
+        { id: 2, he: 1003, headimg: '', nickname: '老街', last_msg: 'yo', time: '11:00', not_read_num: 3 },
+      ],
+    })
+    await openAsk(page, server, { is_open_liaotiangongneng: 1 })
+    const chatTab = ask(page).getByRole('tab', { name: /聊天/ })
+    await expect(chatTab).toHaveAttribute('aria-selected', 'true')
+    await expect(ask(page).locator('[data-test=chat-row]')).toHaveCount(2)
+    await expect(chatTab.locator('[data-test=tab-badge]')).toHaveText('99+')
+    // The notices were still fetched on load.
+    expect((await server.requests('sys_letter/sys_letter_list')).length).toBe(1)
+    // A pushed message from 1003 raises its row to the top while the tab shows.
+    await server.call('socket/push', {
+      uid: 1001,
+      act: 'get_message',
+      data: { post_uid: 1003, get_uid: 1001, content: '新消息', msg: '新消息' },
+    })
+    await expect(ask(page).locator('[data-test=chat-row]').first()).toContainText('新消息')
+    await expect(ask(page).locator('[data-test=chat-row]').first()).toContainText('4')
+    // Opening a row clears its count and opens the conversation.
+    await ask(page).locator('[data-test=chat-row]').first().click()
+    await expect(page.locator('.page-frame[data-route="business/chatInfo/chatInfo"]')).toBeVisible()
+    const stack = await page.evaluate(() => (window as any).__orvella.stack())
+    expect(stack[stack.length - 1].options).toEqual({ otherId: '1003' })
+  })
+
+  test('ignore all and deleting a notice on a later page reload page 1 without repeats', async ({ page, server }) => {
+    await server.call('notices/seed', { uid: 1001, count: 25 })
+    await openAsk(page, server, { is_open_liaotiangongneng: 0 })
+    await expect(notices(page)).toHaveCount(10)
+    await toBottom(page)
+    await expect(notices(page)).toHaveCount(20)
+    await toBottom(page)
+    await expect(notices(page)).toHaveCount(25)
+
+    const last = notices(page).last()
+    await last.scrollIntoViewIfNeeded()
+    await swipeLeft(page, last)
+    await ask(page).getByRole('button', { name: '删除' }).last().click()
+    await expect(page.getByText('删除成功')).toBeVisible()
+    await expect(notices(page)).toHaveCount(10)
+    const titles = await notices(page).locator('.notice__title').allTextContents()
+    expect(new Set(titles).size).toBe(10)
+    const del = await server.requests('sys_letter/del_sys_letter')
+    expect(del).toHaveLength(1)
+
+    await ask(page).getByRole('button', { name: '一键忽略' }).click()
+    await expect(page.getByText('已全部忽略')).toBeVisible()
+    expect(await server.requests('sys_letter/all_read')).toHaveLength(1)
+  })
+
+  test('a notice opens the order screen of its side; one without a jump does nothing', async ({ page, server }) => {
+    await server.call('notices/seed', { uid: 1001, count: 1, identity: 'user', link_id: 71, order_status: 2, title: '客户通知' })
+    await server.call('notices/seed', { uid: 1001, count: 1, identity: 'waiter', link_id: 72, order_status: 1, title: '服务通知' })
+    await server.call('notices/seed', { uid: 1001, count: 1, is_jump: 0, title: '普通通知' })
+    await openAsk(page, server, { is_open_liaotiangongneng: 0 })
+    await ask(page).getByText('普通通知').click()
+    await page.waitForTimeout(200)
+    expect(await page.evaluate(() => (window as any).__orvella.stack().length)).toBe(1)
+    await ask(page).getByText('服务通知').click()
+    await expect(page.locator('.page-frame[data-route="pages/service-detail/index"]')).toBeVisible()
+    let stack = await page.evaluate(() => (window as any).__orvella.stack())
+    expect(stack[1].options).toEqual({ orderId: '72', order_status: '1' })
+    await page.goBack()
+    await ask(page).getByText('客户通知').click()
+    await expect(page.locator('.page-frame[data-route="pages/new-order-detail/index"]')).toBeVisible()
+    stack = await page.evaluate(() => (window as any).__orvella.stack())
+    expect(stack[1].options).toEqual({ orderId: '71', order_status: '2' })
   })
 })
