@@ -177,6 +177,49 @@ test.describe('post detail, visitor', () => {
     expect(await page.evaluate(() => (window as any).__orvella.store.state.chat.nowChatUserId)).toBe(1002)
   })
 
+  test('the comment entry and avatars open their pages; coming back refreshes only the count', async ({
+    page,
+    server,
+  }) => {
+    await openPost(page, 1)
+    const d = detailFrame(page)
+    const rows = d.locator('[data-test="comment-row"]')
+    await expect(rows).toHaveCount(5)
+    // the third comment is anonymous: its avatar does nothing
+    await rows.nth(2).locator('img').click()
+    expect((await topOptions(page)).route).toBe('pages/details/index')
+    await rows.nth(0).locator('img').click()
+    await expect.poll(async () => (await topOptions(page)).options).toEqual({ id: '1001' })
+    await page.goBack()
+    await d.getByRole('button', { name: '说点什么吧～' }).click()
+    await expect
+      .poll(async () => await topOptions(page))
+      .toMatchObject({
+        route: 'pages/comment/index',
+        options: { id: '1' },
+      })
+    const shown = await rows.count()
+    await server.clearRequests()
+    await page.goBack()
+    await expect.poll(async () => (await server.requests('dts/dt_detail')).length).toBe(1)
+    const refresh = (await server.requests('dts/dt_detail'))[0].body
+    expect(refresh.id).toBe('1')
+    expect(refresh).not.toHaveProperty('latitude')
+    expect(await server.requests('comments/comment_list')).toHaveLength(0)
+    await expect(rows).toHaveCount(shown)
+  })
+
+  test('with comments switched off there is no preview and no bottom bar', async ({ page }) => {
+    await withSwitches(page, { is_open_comments: 0, is_open_banyou: 0 })
+    await openPost(page, 1)
+    const d = detailFrame(page)
+    await expect(d.getByText('带你走遍西湖十景，行程轻松。')).toBeVisible()
+    await expect(d.getByText('共8条评论')).toHaveCount(0)
+    await expect(d.getByRole('button', { name: '说点什么吧～' })).toHaveCount(0)
+    await expect(d.getByRole('button', { name: '立即见面' })).toHaveCount(0)
+    await expect(d.getByRole('button', { name: '聊天' })).toBeVisible()
+  })
+
   test('markup in the HTML body runs nothing and keeps its harmless part', async ({ page }) => {
     await openPost(page, 6)
     const d = detailFrame(page)
