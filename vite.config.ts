@@ -24,7 +24,11 @@ export default defineConfig({
   plugins: [
     vue({ template: { compilerOptions: { isCustomElement: (t) => t.startsWith('cropper-') } } }),
     // Vitest sees only the components its tests import, so it must not rewrite the declarations.
-    Components({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'src/components.d.ts', dirs: [] }),
+    Components({
+      resolvers: [VantResolver()],
+      dts: process.env.VITEST ? false : 'src/components.d.ts',
+      dirs: [],
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
