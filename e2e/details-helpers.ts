@@ -38,9 +38,17 @@ export async function topOptions(page: Page): Promise<{ route: string; options: 
 export const refuse = (server: FakeServer, path: string, info: string) =>
   server.call('details/refuse', { path, info })
 
-/** The feature switches the detail page reads, as a saved store restores them at launch. */
-export async function withSwitches(page: Page, switches: Record<string, number> = {}): Promise<void> {
+/**
+ * The feature switches the detail page reads: the server's configuration answers them, and a saved
+ * store has them in place before that reply arrives.
+ */
+export async function withSwitches(
+  page: Page,
+  server: FakeServer,
+  switches: Record<string, number> = {},
+): Promise<void> {
   const verifyConfig = { is_open_banyou: 1, is_open_comments: 1, is_open_liaotiangongneng: 1, ...switches }
+  await server.call('config/set', verifyConfig)
   await page.addInitScript((verifyConfig) => {
     localStorage.setItem('orvella:store', JSON.stringify({ v: JSON.stringify({ verifyConfig }) }))
   }, verifyConfig)

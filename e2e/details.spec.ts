@@ -2,9 +2,9 @@ import { test, expect, loginAs } from './fixtures'
 import { detailFrame, openPost, refuse, scrollToBottom, topOptions, withSwitches } from './details-helpers'
 
 test.describe('post detail, visitor', () => {
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ page, server }) => {
     await loginAs(page, 'customer', { id: 1001 })
-    await withSwitches(page)
+    await withSwitches(page, server)
   })
 
   test('shows the gallery, packages, both bodies and pages the comments to their end', async ({
@@ -209,8 +209,8 @@ test.describe('post detail, visitor', () => {
     await expect(rows).toHaveCount(shown)
   })
 
-  test('with comments switched off there is no preview and no bottom bar', async ({ page }) => {
-    await withSwitches(page, { is_open_comments: 0, is_open_banyou: 0 })
+  test('with comments switched off there is no preview and no bottom bar', async ({ page, server }) => {
+    await withSwitches(page, server, { is_open_comments: 0, is_open_banyou: 0 })
     await openPost(page, 1)
     const d = detailFrame(page)
     await expect(d.getByText('带你走遍西湖十景，行程轻松。')).toBeVisible()
@@ -241,10 +241,10 @@ test.describe('post detail, gates', () => {
     await page.addInitScript(() => {
       localStorage.setItem('orvella:token', JSON.stringify({ v: 'tok-customer' }))
     })
-    await withSwitches(page)
+    await withSwitches(page, server)
     await openPost(page, 1)
     await detailFrame(page).getByRole('button', { name: '点赞' }).click()
-    await expect(page.locator('.van-popup').getByText('取消', { exact: true })).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '微信授权' })).toBeVisible()
     await detailFrame(page).getByRole('button', { name: '说点什么吧～' }).click({ force: true })
     expect(await server.requests('dts/zan_qxzan')).toHaveLength(0)
     expect((await topOptions(page)).route).toBe('pages/details/index')
@@ -252,9 +252,9 @@ test.describe('post detail, gates', () => {
 })
 
 test.describe('post detail, owner', () => {
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ page, server }) => {
     await loginAs(page, 'provider', { id: 1002 })
-    await withSwitches(page)
+    await withSwitches(page, server)
   })
 
   test('the owner sees the menu instead of follow and chat; edit hands the post over', async ({ page }) => {
