@@ -250,6 +250,7 @@ test.describe('home feed with a position', () => {
 })
 
 test.describe('home feed without a position', () => {
+  test.use({ permissions: [] })
   test('a refused position shows its modal; a denied setting keeps the chooser shut', async ({ page }) => {
     await loginAs(page, 'customer')
     await page.addInitScript(() => {

@@ -1,4 +1,4 @@
-import { ok, me, type Routes } from '../types'
+import { ok, fail, me, str, type Routes } from '../types'
 import type { TestRoutes } from '../app'
 import { chatRowsByUid, type ChatRow } from '../fixtures/letter'
 import { attachSocket, dropUser, liveConnections, pushTo, receivedFrames } from '../socket'
@@ -11,9 +11,21 @@ export const routes: Routes = {
     const list = rows(ctx.db)[me(ctx).uid] ?? []
     return ok({ list: structuredClone(list) })
   },
+  'letter/del_letter_list': (ctx) => {
+    const list = rows(ctx.db)[me(ctx).uid] ?? []
+    const i = list.findIndex((r) => String(r.id) === str(ctx.body.id))
+    if (i < 0) return fail('会话不存在')
+    list.splice(i, 1)
+    return ok(null, '删除成功')
+  },
 }
 
 export const testRoutes: TestRoutes = {
+  /** {uid, list}: replaces a user's conversations. */
+  'letter/set': ({ db, body }) => {
+    rows(db)[Number(body.uid)] = body.list ?? []
+    return { ok: true }
+  },
   /** {uid, act: "get_message" | "list_message", data} */
   'socket/push': ({ body }) => ({
     delivered: pushTo(String(body.uid), { act: String(body.act), info: '', data: body.data ?? null }),
