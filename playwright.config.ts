@@ -29,6 +29,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // A phone whose user allowed location; tests of the refused case take it away.
+    geolocation: { latitude: 30.2741, longitude: 120.1551 },
+    permissions: ['geolocation'],
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -23,7 +23,12 @@ const apiTarget = process.env.FAKE_SERVER_URL || 'http://127.0.0.1:5180'
 export default defineConfig({
   plugins: [
     vue({ template: { compilerOptions: { isCustomElement: (t) => t.startsWith('cropper-') } } }),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    // Vitest sees only the components its tests import, so it must not rewrite the declarations.
+    Components({
+      resolvers: [VantResolver()],
+      dts: process.env.VITEST ? false : 'src/components.d.ts',
+      dirs: [],
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },

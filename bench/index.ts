@@ -1,5 +1,20 @@
 // Prints figures; never fails a build.
 import { sizes } from './sizes'
+import { feed } from './feed'
+import { lighthouse } from './lighthouse'
 
 const which = process.argv[2] ?? 'all'
-if (which === 'all' || which === 'size') await sizes()
+const steps: [string, () => Promise<void>][] = [
+  ['size', sizes],
+  ['feed', feed],
+  ['lighthouse', lighthouse],
+]
+for (const [name, run] of steps) {
+  if (which !== 'all' && which !== name) continue
+  try {
+    await run()
+  } catch (e) {
+    console.log(`${name}: could not run (${(e as Error).message})`)
+  }
+}
+process.exit(0)

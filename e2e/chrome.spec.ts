@@ -13,7 +13,6 @@ const entry = (page: Page, text: string) => tabBar(page).getByRole('button', { n
 const badge = (page: Page) => tabBar(page).locator('[data-test="tab-badge"]')
 const routes = async (page: Page) => ((await shell(page, 'stack')) as { route: string }[]).map((p) => p.route)
 
-// The chat socket is not built yet: commit to the chat store as its frames would.
 const commit = (page: Page, type: string, payload: unknown) =>
   page.evaluate(
     ([type, payload]) =>
@@ -86,33 +85,37 @@ test.describe('tab bar', () => {
     expect(await routes(page)).toEqual(['pages/index/index'])
   })
 
-  test('the 消息 badge follows the chat list on whichever tab page shows', async ({ page }) => {
-    await openTab(page, 'pages/index/index')
-    await expect(badge(page)).toHaveCount(0)
+  test('the 消息 badge follows the chat list on whichever tab page shows', async ({ page, server }) => {
     const rows = [
       { id: 1, he: 2001, headimg: '', nickname: 'A', last_msg: '', time: '', not_read_num: 90 },
-      { id: 2, he: 2002, headimg: '', nickname: 'B', last_msg: '', time: '', not_read_num: '8' },
+      { id: 2, he: 2002, headimg: '', nickname: 'B', last_msg: '', time: '', not_read_num: '5' },
     ]
-    await commit(page, 'chat/setChatList', rows)
-    await expect(badge(page)).toHaveText('98')
-
-    await entry(page, '消息').click()
-    await expect.poll(() => topRoute(page)).toBe('pages/ask/index')
-    await expect(badge(page)).toHaveText('98')
-    // A message from 2002 arrives while no conversation is open, as the socket hands it on.
-    await commit(page, 'chat/updateChatList', {
-      item: { post_uid: 2002, get_uid: 1001, content: '在吗', msg: '在吗' },
-      index: 1,
-    })
+    await server.call('letter/set', { uid: 1001, list: rows })
+    await openTab(page, 'pages/my/index')
+    await expect(badge(page)).toHaveText('95')
+    await expect
+      .poll(async () =>
+        ((await server.call('socket/connections')) as { uid: string }[]).some((c) => c.uid === '1001'),
+      )
+      .toBe(true)
+    const push = (from: number) =>
+      server.call('socket/push', {
+        uid: 1001,
+        act: 'get_message',
+        data: { post_uid: from, get_uid: 1001, content: '在吗', msg: '在吗' },
+      })
+    // Messages arrive while no conversation is open.
+    await push(2002)
+    await expect(badge(page)).toHaveText('96')
+    await push(2002)
+    await push(2002)
+    await push(2002)
     await expect(badge(page)).toHaveText('99')
-    await commit(page, 'chat/updateChatList', {
-      item: { post_uid: 2001, get_uid: 1001, content: '你好', msg: '你好' },
-      index: 1,
-    })
+    await push(2001)
     await expect(badge(page)).toHaveText('99+')
 
-    await entry(page, '我的').click()
-    await expect.poll(() => topRoute(page)).toBe('pages/my/index')
+    await entry(page, '首页').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await expect(badge(page)).toHaveText('99+')
     await commit(page, 'chat/setChatList', [])
     await expect(badge(page)).toHaveCount(0)

@@ -86,10 +86,11 @@ test.describe('page stack', () => {
 
 test.describe('request layer', () => {
   test('a token-needing request without a token re-launches the login route', async ({ page, server }) => {
+    await loginAs(page, 'customer')
     await page.goto('/')
-    // Without a token the entry page itself goes to login; put home back at the bottom first.
-    await shell(page, 'reLaunch', { url: '/pages/index/index' })
     await expect(page.locator(frames('pages/index/index'))).toBeVisible()
+    // The token goes while home is the bottom page.
+    await page.evaluate(() => localStorage.removeItem('orvella:token'))
     await server.clearRequests()
     await page.evaluate(
       () => void (window as any).__orvella.post('index/config', {}).then(() => ((window as any).__ran = 1)),

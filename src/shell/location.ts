@@ -1,5 +1,5 @@
-// Location services. The position and the place chooser are provided here for every page.
-import { askSimulated } from './native/simulated'
+// Location services: the device position, the permission state, the place chooser and the map view.
+import gcoord from 'gcoord'
 
 export interface Point {
   latitude: number
@@ -12,15 +12,24 @@ export interface ChosenPlace extends Point {
 
 export type PermissionState = 'authorized' | 'denied' | 'unknown'
 
-/** Current position; rejects when it is refused or unavailable. */
-export function getLocation(_opts: { type?: 'gcj02' | 'wgs84' } = {}): Promise<Point> {
+/** A browser reports wgs84; the app's server and maps work in gcj02. */
+export function toGcj02(p: Point): Point {
+  const [longitude, latitude] = gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02)
+  return { latitude, longitude }
+}
+
+/** Current position (gcj02 unless wgs84 is asked for); rejects when it is refused or unavailable. */
+export function getLocation(opts: { type?: 'gcj02' | 'wgs84' } = {}): Promise<Point> {
   return new Promise((resolve, reject) => {
     if (typeof navigator === 'undefined' || !navigator.geolocation) {
       reject({ errMsg: 'getLocation:fail unsupported' })
       return
     }
     navigator.geolocation.getCurrentPosition(
-      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      (p) => {
+        const raw = { latitude: p.coords.latitude, longitude: p.coords.longitude }
+        resolve(opts.type === 'wgs84' ? raw : toGcj02(raw))
+      },
       (e) => reject({ errMsg: `getLocation:fail ${e.message}`, denied: e.code === 1 }),
       { timeout: 15000 },
     )
@@ -36,22 +45,14 @@ export async function locationPermission(): Promise<PermissionState> {
   }
 }
 
-/** The place chooser: resolves with the picked place, rejects on cancel. */
+/**
+ * The place chooser: a full-screen map over the app with a draggable marker on the start point
+ * and the place's name and address to type. Resolves with the picked place, rejects on cancel.
+ * The map library loads with the chooser only.
+ */
 export async function chooseLocation(opts: Partial<Point> = {}): Promise<ChosenPlace> {
-  const r = await askSimulated({
-    title: '选择位置',
-    fields: [
-      { name: 'name', label: '名称' },
-      { name: 'address', label: '地址' },
-    ],
-  })
-  if (r.action !== 'confirm') throw { errMsg: 'chooseLocation:fail cancel' }
-  return {
-    name: r.values.name ?? '',
-    address: r.values.address ?? '',
-    latitude: Number(opts.latitude) || 0,
-    longitude: Number(opts.longitude) || 0,
-  }
+  const { openPlaceChooser } = await import('./placeChooser')
+  return openPlaceChooser({ latitude: Number(opts.latitude) || 0, longitude: Number(opts.longitude) || 0 })
 }
 
 /** Opens a place in a map. */

@@ -1,0 +1,156 @@
+// The home feed in Chromium: load 10, 50 and 100 pages and report what appending a page costs
+// and what the page holds afterwards.
+import { chromium, type Page } from 'playwright-core'
+import { startFakeServer } from '../server/app'
+import { CHROME_FLAGS, LOGIN_STORAGE, chromePath } from './chrome'
+
+const HOME = '.page-frame[data-route="pages/index/index"]'
+
+interface Run {
+  pages: number
+  firstPage: number
+  appendMedian: number
+  appendWorst: number
+  dom: number
+  heapMB: number
+  columnDiffPx: number
+  cls: number
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length ? s[Math.floor(s.length / 2)] : 0
+}
+
+/** Installed before the app: times each feed reply from its arrival to the laid-out screen. */
+// Kept as text: the page runs it as it is, without the helpers a TypeScript loader adds.
+const INSTRUMENT = `(() => {
+  window.__append = []
+  window.__cls = 0
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (!e.hadRecentInput) window.__cls += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
+  const text = Response.prototype.text
+  Response.prototype.text = function () {
+    const isFeed = this.url.includes('/api/index/home')
+    return text.call(this).then((t) => {
+      if (isFeed) {
+        const t0 = performance.now()
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => {
+          void document.body.getBoundingClientRect()
+          window.__append.push(performance.now() - t0)
+        }
+        ch.port2.postMessage(0)
+      }
+      return t
+    })
+  }
+})()`
+
+const SCROLL_TO_BOTTOM = `(async () => {
+  const el = document.querySelector('${HOME} [data-test="page-scroll"]')
+  el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
+  await new Promise((r) => requestAnimationFrame(r))
+  el.scrollTop = el.scrollHeight
+  await new Promise((r) => requestAnimationFrame(r))
+})()`
+
+async function appended(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __append: number[] }).__append.length)
+}
+
+async function loadPages(page: Page, pages: number): Promise<void> {
+  // The start loads page 1 (twice: without, then with the position).
+  await page.waitForFunction(() => (window as unknown as { __append: number[] }).__append.length >= 2)
+  await page.waitForTimeout(200)
+  for (let p = 2; p <= pages; p++) {
+    const before = await appended(page)
+    await page.evaluate(SCROLL_TO_BOTTOM)
+    await page.waitForFunction(
+      (n) => (window as unknown as { __append: number[] }).__append.length > n,
+      before,
+      { timeout: 10000 },
+    )
+  }
+  await page.waitForTimeout(300)
+}
+
+async function oneRun(exe: string, origin: string, pages: number): Promise<Run> {
+  const browser = await chromium.launch({ executablePath: exe, args: CHROME_FLAGS })
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      geolocation: { latitude: 30.2741, longitude: 120.1551 },
+      permissions: ['geolocation'],
+    })
+    await context.addInitScript((store) => {
+      for (const [k, v] of Object.entries(store)) localStorage.setItem('orvella:' + k, JSON.stringify({ v }))
+    }, LOGIN_STORAGE)
+    await context.addInitScript({ content: INSTRUMENT })
+    const page = await context.newPage()
+    await page.goto(origin + '/')
+    await loadPages(page, pages)
+    const times = await page.evaluate(() => (window as unknown as { __append: number[] }).__append)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('Performance.enable')
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    const heap = metrics.find((m: { name: string }) => m.name === 'JSHeapUsedSize')?.value ?? 0
+    const facts = (await page.evaluate(`(() => {
+      const [l, r] = [...document.querySelectorAll('${HOME} .feed-col')].map((c) => c.getBoundingClientRect().height)
+      return { dom: document.getElementsByTagName('*').length, diff: Math.abs((l || 0) - (r || 0)), cls: window.__cls }
+    })()`)) as { dom: number; diff: number; cls: number }
+    // times[0] is the start's first reply (without the position), dropped by the reset that the
+    // position brings; times[1] draws page 1 into the empty feed; the rest are appends.
+    const settled = times.slice(2)
+    if (process.env.BENCH_VERBOSE) console.log(times.map((t) => t.toFixed(1)).join(' '))
+    return {
+      pages,
+      firstPage: times[1] ?? 0,
+      appendMedian: median(settled),
+      appendWorst: Math.max(...settled),
+      dom: facts.dom,
+      heapMB: heap / 1024 / 1024,
+      columnDiffPx: facts.diff,
+      cls: facts.cls,
+    }
+  } finally {
+    await browser.close()
+  }
+}
+
+export async function feed(): Promise<void> {
+  const exe = chromePath()
+  if (!exe) {
+    console.log('feed: no Chromium found (set CHROME_PATH); skipped')
+    return
+  }
+  const server = await startFakeServer({ port: 0, testRoutes: true, quiet: true })
+  try {
+    await fetch(`${server.url}/__test/home/pages`, {
+      method: 'POST',
+      body: JSON.stringify({ pages: 100, last: 8 }),
+    })
+    console.log('feed (375x812, 8 cards a page; append = reply arrival to laid-out screen):')
+    for (const pages of [10, 50, 100]) {
+      try {
+        const r = await oneRun(exe, server.url, pages)
+        console.log(
+          `  ${String(r.pages).padStart(3)} pages (${r.pages * 8} cards): first page ${r.firstPage.toFixed(1)} ms; ` +
+            `append median ${r.appendMedian.toFixed(1)} ms, ` +
+            `worst ${r.appendWorst.toFixed(1)} ms; DOM ${r.dom} elements; JS heap ${r.heapMB.toFixed(1)} MB; ` +
+            `column height difference ${r.columnDiffPx.toFixed(0)} px; CLS ${r.cls.toFixed(4)}`,
+        )
+      } catch (e) {
+        console.log(`  ${pages} pages: failed (${(e as Error).message.split('\n')[0]})`)
+      }
+    }
+  } finally {
+    await server.close()
+  }
+}

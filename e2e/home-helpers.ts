@@ -1,0 +1,52 @@
+import { expect, type Page } from '@playwright/test'
+
+export const HOME = '.page-frame[data-route="pages/index/index"]'
+/** The faked device position (wgs84, as a browser reports it). */
+export const POSITION = { latitude: 30.2741, longitude: 120.1551 }
+
+export const cards = (page: Page) => page.locator(`${HOME} .feed-card`)
+
+/** Scrolls the home page away from the bottom and back, so that the page sees one arrival. */
+export async function reachBottom(page: Page): Promise<void> {
+  const scroller = page.locator(`${HOME} [data-test="page-scroll"]`)
+  await scroller.evaluate((el) => {
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+/** Drags the page down by touch, far enough to start a pull-down refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  await page.locator(`${HOME} .van-pull-refresh__track`).evaluate(async (el) => {
+    const at = (y: number) =>
+      new Touch({ identifier: 1, target: el, clientX: 150, clientY: y, pageX: 150, pageY: y })
+    const fire = (type: string, y: number) => {
+      const t = at(y)
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [t],
+          targetTouches: type === 'touchend' ? [] : [t],
+          changedTouches: [t],
+        }),
+      )
+    }
+    fire('touchstart', 100)
+    for (let y = 120; y <= 400; y += 20) fire('touchmove', y)
+    fire('touchend', 400)
+  })
+}
+
+/** The index/home requests' bodies, in order. */
+export async function feedBodies(server: {
+  requests(path?: string): Promise<{ body: Record<string, any> }[]>
+}): Promise<Record<string, any>[]> {
+  return (await server.requests('index/home')).map((r) => r.body)
+}
+
+export async function waitForFeed(page: Page, n = 8): Promise<void> {
+  await expect(cards(page)).toHaveCount(n)
+}

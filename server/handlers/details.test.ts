@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startFakeServer } from '../app'
+
+let s: Awaited<ReturnType<typeof startFakeServer>>
+beforeAll(async () => {
+  s = await startFakeServer({ port: 0, staticDir: null, quiet: true })
+})
+afterAll(() => s.close())
+beforeEach(() => fetch(`${s.url}/__test/reset`, { method: 'POST' }))
+
+const api = async (path: string, body: Record<string, string | number>, token = 'tok-customer') => {
+  const r = await fetch(`${s.url}/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      token,
+      ...Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)])),
+    }),
+  })
+  return r.json()
+}
+
+describe('detail endpoints', () => {
+  it('every post id of the home cards resolves', async () => {
+    for (let id = 1; id <= 40; id++) {
+      const r = await api('dts/dt_detail', { id })
+      expect(r.status, `post ${id}`).toBe(1)
+      expect(r.data.dt_data.id).toBe(id)
+    }
+    expect((await api('dts/dt_detail', { id: 41 })).status).toBe(0)
+  })
+
+  it('only the owner may pin, hide, delete or switch availability', async () => {
+    for (const path of ['dts/set_top', 'dts/set_private', 'dts/del_dt_data', 'dts/is_appointment'])
+      expect((await api(path, { id: 1, is_top: 1, is_private: 1 })).status, path).toBe(0)
+    expect((await api('dts/is_appointment', { id: 1 }, 'tok-provider')).data).toEqual({ is_appointment: 0 })
+    expect((await api('dts_order/meet_face', { dt_id: 1 })).status).toBe(0)
+    expect((await api('dts/del_dt_data', { id: 1 }, 'tok-provider')).status).toBe(1)
+    expect((await api('dts/dt_detail', { id: 1 })).status).toBe(0)
+  })
+
+  it('likes and follows are per viewer', async () => {
+    expect((await api('dts/zan_qxzan', { id: 1 })).data).toEqual({ is_zan: 1, zan_num: 4 })
+    expect((await api('dts/dt_detail', { id: 1 }, 'tok-partner')).data.dt_data).toMatchObject({
+      is_zan: 0,
+      zan_num: 4,
+    })
+    expect((await api('about/sub_unsub', { uid2: 1002 })).data.is_gz).toBe(1)
+    expect((await api('about/sub_unsub', { uid2: 1002 }, 'tok-provider')).status).toBe(0)
+  })
+})

@@ -1,0 +1,229 @@
+// The post detail page: the post, its comment preview, likes, favourites, follows, the owner's
+// toggles, availability and the quick booking.
+import { fail, me, num, ok, str, type Ctx, type Reply, type Routes } from '../types'
+import type { TestRoutes, FakeApp } from '../app'
+import type { Db } from '../db'
+import { bookingDateList, postSeeds, type PostSeed } from '../fixtures/details'
+
+interface State {
+  posts: Map<number, PostSeed & { deleted?: boolean }>
+  likes: Set<string>
+  favs: Set<string>
+  follows: Set<string>
+  /** path -> refusals still to give */
+  refusals: Map<string, { info: string; times: number }[]>
+  delays: Map<string, number>
+}
+
+const state = (db: Db): State =>
+  db.bag('details', () => ({
+    posts: new Map(postSeeds().map((p) => [p.id, structuredClone(p)])),
+    likes: new Set<string>(),
+    favs: new Set<string>(),
+    follows: new Set<string>(),
+    refusals: new Map(),
+    delays: new Map(),
+  }))
+
+const key = (a: unknown, b: unknown) => `${a}:${b}`
+
+function countOf(set: Set<string>, suffix: string): number {
+  let n = 0
+  for (const k of set) if (k.endsWith(':' + suffix)) n++
+  return n
+}
+
+function findPost(ctx: Ctx, field = 'id') {
+  const p = state(ctx.db).posts.get(num(ctx.body[field]))
+  return p && !p.deleted ? p : null
+}
+
+function view(ctx: Ctx, p: PostSeed) {
+  const s = state(ctx.db)
+  const uid = ctx.user?.uid
+  const { packages: _packages, comments: _comments, ...post } = p
+  return {
+    ...post,
+    img_str: [...p.img_str],
+    is_gz: s.follows.has(key(uid, p.uid)) ? 1 : 0,
+    is_zan: s.likes.has(key(uid, p.id)) ? 1 : 0,
+    zan_num: p.zan_num + countOf(s.likes, String(p.id)),
+    is_fav: s.favs.has(key(uid, p.id)) ? 1 : 0,
+    fav_num: p.fav_num + countOf(s.favs, String(p.id)),
+  }
+}
+
+/** A refusal queued by a test: the state stays as it was. */
+function refusal(ctx: Ctx): Reply | null {
+  const queue = state(ctx.db).refusals.get(ctx.path)
+  const r = queue?.[0]
+  if (!r) return null
+  if (--r.times <= 0) queue.shift()
+  return fail(r.info)
+}
+
+function guarded(handle: (ctx: Ctx) => Reply): (ctx: Ctx) => Promise<Reply> {
+  return async (ctx) => {
+    const ms = state(ctx.db).delays.get(ctx.path)
+    if (ms) await new Promise((r) => setTimeout(r, ms))
+    return refusal(ctx) ?? handle(ctx)
+  }
+}
+
+function ownPost(ctx: Ctx): PostSeed | Reply {
+  const p = findPost(ctx)
+  if (!p) return fail('动态不存在')
+  if (p.uid !== me(ctx).uid) return fail('无权操作该动态')
+  return p
+}
+const isReply = (x: PostSeed | Reply): x is Reply => 'status' in x
+
+const toFlag = (v: unknown) => (Number(str(v as string)) ? 1 : 0)
+
+export const routes: Routes = {
+  'dts/dt_detail': guarded((ctx) => {
+    const p = findPost(ctx)
+    if (!p) return fail('动态不存在或已删除')
+    return ok({
+      dt_data: view(ctx, p),
+      comment_count: p.comments.length,
+      dt_package: p.packages.map((x) => ({ ...x })),
+    })
+  }),
+
+  'comments/comment_list': guarded((ctx) => {
+    const p = state(ctx.db).posts.get(num(ctx.body.did))
+    if (!p) return ok([])
+    const page = Math.max(1, num(ctx.body.p))
+    const size = num(ctx.body.limits) || 10
+    const rows = p.comments.slice((page - 1) * size, page * size)
+    return ok(rows.map((c) => ({ ...c, is_zan: 0, reply: [] })))
+  }),
+
+  'dts_order/add_order_date': guarded((ctx) => {
+    if (!findPost(ctx, 'dt_id')) return fail('动态不存在')
+    return ok(bookingDateList())
+  }),
+
+  'dts/zan_qxzan': guarded((ctx) => {
+    const p = findPost(ctx)
+    if (!p) return fail('动态不存在')
+    const s = state(ctx.db)
+    const k = key(me(ctx).uid, p.id)
+    const on = !s.likes.has(k)
+    if (on) s.likes.add(k)
+    else s.likes.delete(k)
+    const v = view(ctx, p)
+    return ok({ is_zan: v.is_zan, zan_num: v.zan_num }, on ? '点赞成功' : '已取消点赞')
+  }),
+
+  'dts/gz_qg_dt': guarded((ctx) => {
+    const p = findPost(ctx, 'dt_id')
+    if (!p) return fail('动态不存在')
+    const s = state(ctx.db)
+    const k = key(me(ctx).uid, p.id)
+    const on = !s.favs.has(k)
+    if (on) s.favs.add(k)
+    else s.favs.delete(k)
+    const v = view(ctx, p)
+    return ok({ is_fav: v.is_fav, fav_num: v.fav_num }, on ? '收藏成功' : '已取消收藏')
+  }),
+
+  'about/sub_unsub': guarded((ctx) => {
+    const uid2 = num(ctx.body.uid2)
+    if (!uid2) return fail('用户不存在')
+    if (uid2 === me(ctx).uid) return fail('不能关注自己')
+    const s = state(ctx.db)
+    const k = key(me(ctx).uid, uid2)
+    const on = !s.follows.has(k)
+    if (on) s.follows.add(k)
+    else s.follows.delete(k)
+    return ok({ is_gz: on ? 1 : 0, fs_num: countOf(s.follows, String(uid2)) }, on ? '关注成功' : '已取消关注')
+  }),
+
+  'dts/set_top': guarded((ctx) => {
+    const p = ownPost(ctx)
+    if (isReply(p)) return p
+    p.is_top = toFlag(ctx.body.is_top)
+    return ok(null, '操作成功')
+  }),
+
+  'dts/set_private': guarded((ctx) => {
+    const p = ownPost(ctx)
+    if (isReply(p)) return p
+    p.is_private = toFlag(ctx.body.is_private)
+    return ok(null, '操作成功')
+  }),
+
+  'dts/del_dt_data': guarded((ctx) => {
+    const p = ownPost(ctx)
+    if (isReply(p)) return p
+    ;(p as PostSeed & { deleted?: boolean }).deleted = true
+    return ok(null, '删除成功')
+  }),
+
+  // The server flips the state; the page sends no target.
+  'dts/is_appointment': guarded((ctx) => {
+    const p = ownPost(ctx)
+    if (isReply(p)) return p
+    p.is_appointment = p.is_appointment ? 0 : 1
+    return ok({ is_appointment: p.is_appointment }, p.is_appointment ? '已开启预约' : '已暂停预约')
+  }),
+
+  // The earliest free slot: tomorrow at ten.
+  'dts_order/meet_face': guarded((ctx) => {
+    const p = findPost(ctx, 'dt_id')
+    if (!p) return fail('动态不存在')
+    if (!p.is_appointment) return fail('对方暂时关闭预约功能')
+    const d = new Date(Date.now() + 86400000)
+    return ok({ date: `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}`, time: '10.00' })
+  }),
+
+  'dts/inc_zf_num': guarded((ctx) => {
+    const p = findPost(ctx)
+    if (!p) return fail('动态不存在')
+    p.zf_num += 1
+    return ok({ zf_num: p.zf_num })
+  }),
+}
+
+export const testRoutes: TestRoutes = {
+  /** The next `times` replies to `path` refuse with `info` and change nothing. */
+  'details/refuse': ({ db, body }) => {
+    const path = String(body.path ?? '')
+    const s = state(db)
+    s.refusals.set(path, [
+      ...(s.refusals.get(path) ?? []),
+      { info: String(body.info ?? '操作失败'), times: Number(body.times) || 1 },
+    ])
+  },
+  /** Replies to `path` wait `ms` first (0 turns it off). */
+  'details/delay': ({ db, body }) => {
+    state(db).delays.set(String(body.path ?? ''), Number(body.ms) || 0)
+  },
+  /** A post as the server holds it. */
+  'details/post': ({ db, body }) => {
+    const p = state(db).posts.get(Number(body.id))
+    return p ? { ...p, comments: undefined } : null
+  },
+}
+
+// Simple drawn pictures for the fixtures' image addresses.
+const COLOURS = ['#7ec8a9', '#f3b562', '#8fb3de', '#e58f8f', '#b69ddc', '#9ccfd8']
+function picture(name: string): string {
+  let h = 0
+  for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0
+  const fill = COLOURS[h % COLOURS.length]
+  const label = name.replace(/[^\w-]/g, '')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600"><rect width="600" height="600" fill="${fill}"/><circle cx="300" cy="260" r="120" fill="#ffffff" opacity="0.5"/><text x="300" y="500" font-size="48" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${label}</text></svg>`
+}
+
+export function setup(app: FakeApp): void {
+  app.addRawHandler((req, res) => {
+    const m = /^\/fake-img\/details\/([\w-]+)\.svg$/.exec((req.url ?? '').split('?')[0])
+    if (!m) return false
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache' })
+    res.end(picture(m[1]))
+    return true
+  })
+}

@@ -1,0 +1,139 @@
+// Canvas drawing: the poster painter, image export and saving, and QR codes.
+
+export type PosterItem =
+  | {
+      type: 'image'
+      url: string
+      left: number
+      top: number
+      width: number
+      height: number
+      /** corner radius; half the width makes a circle */
+      radius?: number
+    }
+  | {
+      type: 'text'
+      /** runs of text drawn one after the other, each with its own colour */
+      runs: { text: string; color: string }[]
+      left: number
+      top: number
+      width?: number
+      fontSize: number
+      fontWeight?: number | string
+      lineHeight: number
+      maxLines?: number
+    }
+
+export interface PosterBoard {
+  width: number
+  height: number
+  background: string
+  items: PosterItem[]
+}
+
+function loadImage(url: string): Promise<HTMLImageElement | null> {
+  return new Promise((resolve) => {
+    if (!url) return resolve(null)
+    const img = new Image()
+    img.crossOrigin = 'anonymous'
+    img.onload = () => resolve(img)
+    img.onerror = () => resolve(null)
+    img.src = url
+  })
+}
+
+/** Splits runs into lines that fit the width, ending the last allowed line with "...". */
+export function layoutText(
+  measure: (s: string) => number,
+  runs: { text: string; color: string }[],
+  width: number,
+  maxLines: number,
+): { text: string; color: string }[][] {
+  const lines: { text: string; color: string }[][] = [[]]
+  let used = 0
+  for (const run of runs) {
+    for (const ch of [...run.text]) {
+      const w = measure(ch)
+      if (used + w > width && used > 0) {
+        if (lines.length >= maxLines) {
+          const last = lines[lines.length - 1]
+          const tail = last[last.length - 1]
+          if (tail) tail.text = tail.text.slice(0, -1) + '...'
+          return lines
+        }
+        lines.push([])
+        used = 0
+      }
+      const line = lines[lines.length - 1]
+      const tail = line[line.length - 1]
+      if (tail && tail.color === run.color) tail.text += ch
+      else line.push({ text: ch, color: run.color })
+      used += w
+    }
+  }
+  return lines
+}
+
+/** Paints the board off-screen at the given scale and returns a PNG data address. */
+export async function paintPoster(board: PosterBoard, scale = 1): Promise<string> {
+  const canvas = document.createElement('canvas')
+  canvas.width = Math.round(board.width * scale)
+  canvas.height = Math.round(board.height * scale)
+  const g = canvas.getContext('2d')
+  if (!g) throw { errMsg: 'paintPoster:fail no canvas' }
+  g.scale(scale, scale)
+  g.fillStyle = board.background
+  g.fillRect(0, 0, board.width, board.height)
+  const images = await Promise.all(board.items.map((i) => (i.type === 'image' ? loadImage(i.url) : null)))
+  board.items.forEach((item, n) => {
+    if (item.type === 'image') {
+      const img = images[n]
+      if (!img) return
+      g.save()
+      if (item.radius) {
+        g.beginPath()
+        g.roundRect(item.left, item.top, item.width, item.height, item.radius)
+        g.clip()
+      }
+      g.drawImage(img, item.left, item.top, item.width, item.height)
+      g.restore()
+      return
+    }
+    g.font = `${item.fontWeight ?? 400} ${item.fontSize}px sans-serif`
+    g.textBaseline = 'middle'
+    const lines = layoutText(
+      (s) => g.measureText(s).width,
+      item.runs,
+      item.width ?? board.width - item.left,
+      item.maxLines ?? 1,
+    )
+    lines.forEach((line, i) => {
+      let x = item.left
+      const y = item.top + item.lineHeight * i + item.lineHeight / 2
+      for (const run of line) {
+        g.fillStyle = run.color
+        g.fillText(run.text, x, y)
+        x += g.measureText(run.text).width
+      }
+    })
+  })
+  return canvas.toDataURL('image/png')
+}
+
+/** Saves an image to the user's pictures (a download in a browser). */
+export function saveImageToPhotosAlbum(opts: { filePath: string; name?: string }): Promise<void> {
+  const a = document.createElement('a')
+  a.href = opts.filePath
+  a.download = opts.name ?? 'poster.png'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  return Promise.resolve()
+}
+
+/** A QR code as a PNG data address; the library loads only when a code is drawn. */
+export async function qrCodeDataUrl(text: string, size = 240): Promise<string> {
+  const { toDataURL } = await import('qrcode')
+  return toDataURL(text, { width: size, margin: 1 })
+}
