@@ -21,7 +21,10 @@ async function swipeLeft(page: Page, row: import('@playwright/test').Locator) {
   const box = (await row.boundingBox())!
   const y = box.y + box.height / 2
   const touch = (type: string, x: number) =>
-    row.dispatchEvent(type, { touches: type === 'touchend' ? [] : [{ identifier: 1, clientX: x, clientY: y }], changedTouches: [{ identifier: 1, clientX: x, clientY: y }] })
+    row.dispatchEvent(type, {
+      touches: type === 'touchend' ? [] : [{ identifier: 1, clientX: x, clientY: y }],
+      changedTouches: [{ identifier: 1, clientX: x, clientY: y }],
+    })
   await touch('touchstart', box.x + box.width - 20)
   for (let x = box.x + box.width - 40; x > box.x + box.width - 260; x -= 40) await touch('touchmove', x)
   await touch('touchend', box.x + box.width - 260)
@@ -44,7 +47,9 @@ test.describe('messages tab', () => {
       ['order', '2'],
     ])
     // The unread counts follow each page, 500 ms later.
-    await expect.poll(async () => (await server.requests('index/get_not_read')).length).toBeGreaterThanOrEqual(2)
+    await expect
+      .poll(async () => (await server.requests('index/get_not_read')).length)
+      .toBeGreaterThanOrEqual(2)
   })
 
   test('with chat on it opens on the chats; the badges sum unread counts', async ({ page, server }) => {
@@ -60,6 +65,15 @@ test.describe('messages tab', () => {
     await expect(chatTab).toHaveAttribute('aria-selected', 'true')
     await expect(ask(page).locator('[data-test=chat-row]')).toHaveCount(2)
     await expect(chatTab.locator('[data-test=tab-badge]')).toHaveText('99+')
+    await expect
+      .poll(async () =>
+        ((await server.call('socket/connections')) as { uid: string }[]).some((c) => c.uid === '1001'),
+      )
+      .toBe(true)
+    // The tab bar adds the chat rows' counts to the unread count the page hands over.
+    await expect(
+      page.getByRole('navigation', { name: '底部导航' }).locator('[data-test="tab-badge"]'),
+    ).toHaveText('99+')
     // The notices were still fetched on load.
     expect((await server.requests('sys_letter/sys_letter_list')).length).toBe(1)
     // A pushed message from 1003 raises its row to the top while the tab shows.
@@ -77,7 +91,10 @@ test.describe('messages tab', () => {
     expect(stack[stack.length - 1].options).toEqual({ otherId: '1003' })
   })
 
-  test('ignore all and deleting a notice on a later page reload page 1 without repeats', async ({ page, server }) => {
+  test('ignore all and deleting a notice on a later page reload page 1 without repeats', async ({
+    page,
+    server,
+  }) => {
     await server.call('notices/seed', { uid: 1001, count: 25 })
     await openAsk(page, server, { is_open_liaotiangongneng: 0 })
     await expect(notices(page)).toHaveCount(10)
@@ -102,9 +119,26 @@ test.describe('messages tab', () => {
     expect(await server.requests('sys_letter/all_read')).toHaveLength(1)
   })
 
-  test('a notice opens the order screen of its side; one without a jump does nothing', async ({ page, server }) => {
-    await server.call('notices/seed', { uid: 1001, count: 1, identity: 'user', link_id: 71, order_status: 2, title: '客户通知' })
-    await server.call('notices/seed', { uid: 1001, count: 1, identity: 'waiter', link_id: 72, order_status: 1, title: '服务通知' })
+  test('a notice opens the order screen of its side; one without a jump does nothing', async ({
+    page,
+    server,
+  }) => {
+    await server.call('notices/seed', {
+      uid: 1001,
+      count: 1,
+      identity: 'user',
+      link_id: 71,
+      order_status: 2,
+      title: '客户通知',
+    })
+    await server.call('notices/seed', {
+      uid: 1001,
+      count: 1,
+      identity: 'waiter',
+      link_id: 72,
+      order_status: 1,
+      title: '服务通知',
+    })
     await server.call('notices/seed', { uid: 1001, count: 1, is_jump: 0, title: '普通通知' })
     await openAsk(page, server, { is_open_liaotiangongneng: 0 })
     await ask(page).getByText('普通通知').click()

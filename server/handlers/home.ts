@@ -49,7 +49,6 @@ export const routes: Routes = {
     const dt = Array.from({ length: count }, (_, i) => poolCard((start + i) % POOL_SIZE, ctx.origin))
     return ok({ dt })
   },
-  'index/get_not_read': () => ok({ num: 3 }),
   'app/version_big': (ctx) =>
     ok({ version: state(ctx.db).versionBig, url: `${ctx.origin}/download/orvella-full.apk` }),
   'app/version': (ctx) =>

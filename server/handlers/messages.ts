@@ -1,10 +1,15 @@
 import { ok, fail, me, num, str, type Routes } from '../types'
 import type { TestRoutes } from '../app'
-import { addNotice, noticesOf } from '../notices'
+import { addNotice, noticesOf, unreadNoticeCount } from '../notices'
 
 const PAGE = 10
 
 export const routes: Routes = {
+  // Unread booking notices; points notices are not kept here.
+  'index/get_not_read': (ctx) => {
+    const orders = unreadNoticeCount(ctx.db, me(ctx).uid)
+    return ok({ num: orders, notice_order_count: orders, notice_integral_count: 0 }, '')
+  },
   'sys_letter/sys_letter_list': (ctx) => {
     const uid = me(ctx).uid
     const p = Math.max(1, num(ctx.body.p) || 1)

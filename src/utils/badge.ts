@@ -1,7 +1,7 @@
-/** A badge count as shown: nothing for 0, "99+" above 99. */
+/** A badge count as shown: nothing for 0 (or less), "99+" above 99. */
 export function badgeText(n: unknown): string {
   const v = Number(n) || 0
-  if (v === 0) return ''
+  if (v <= 0) return ''
   return v > 99 ? '99+' : String(v)
 }
 
