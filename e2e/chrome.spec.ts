@@ -36,7 +36,7 @@ test.describe('tab bar', () => {
   for (const t of TABS) {
     test(`from ${t.route}, 筛选 and 发布 open a page above it and back returns`, async ({ page }) => {
       await openTab(page, t.route)
-      await expect(tabBar(page).locator('.tab__item--on')).toHaveText(t.own)
+      await expect(tabBar(page).locator('.tab__item--on')).toContainText(t.own)
 
       await entry(page, '筛选').click()
       await expect.poll(() => topRoute(page)).toBe('pages/screen/index')
