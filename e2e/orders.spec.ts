@@ -108,7 +108,10 @@ test.describe('pay page', () => {
     for (let i = 1; i <= 31; i++) {
       await expect.poll(count).toBe(i)
       // While the poll runs the indicator covers the screen.
-      if (i === 2) await expect(page.getByText('支付成功,请稍后')).toBeVisible()
+      if (i === 2) {
+        await expect(page.getByText('支付成功,请稍后')).toBeVisible()
+        await page.getByRole('button', { name: '立即下单' }).click({ force: true })
+      }
       if (i < 31) await page.clock.runFor(1000)
     }
     await expect(page.getByText('订单查询失败,请联系管理员')).toBeVisible()
@@ -285,6 +288,21 @@ test.describe('provider order screen', () => {
       await expect(page.getByRole('button', { name: '确认接单' })).toHaveCount(0)
       const seen = await server.call('orders/get', { id })
       expect(seen).toMatchObject({ state: 'REFUSED', confirm_receipt_note: '当天行程已满' })
+    })
+
+    test('taps while a step is out are ignored', async ({ page, server }) => {
+      const { id } = await server.call('orders/seed', { state: 'PAID' })
+      await page.route('**/api/dts_order/confirm_receipt', async (r) => {
+        await new Promise((ok) => setTimeout(ok, 600))
+        await r.continue()
+      })
+      await openRoute(page, '/pages/service-detail/index', { orderId: id, order_status: 1 })
+      const accept = page.getByRole('button', { name: '确认接单' })
+      await accept.click()
+      await accept.click()
+      await accept.click()
+      await expect(page.getByText('接单成功')).toBeVisible()
+      expect(await server.requests('dts_order/confirm_receipt')).toHaveLength(1)
     })
 
     test('a stale code offers the old step, and the server refuses it in a toast', async ({
