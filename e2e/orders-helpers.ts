@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test'
 import { expect, loginAs, type FakeServer, type Role } from './fixtures'
+import { PNG } from './upload-helpers'
 
 export const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
@@ -39,12 +40,15 @@ export async function openPayPage(page: Page, param: unknown = bookingParam()): 
   await openRoute(page, '/pages/pay/index', { param: JSON.stringify(param) })
 }
 
-/** Sets the store's real-name switch, as the configuration refresh or the popup would. */
+/** Sets the store's real-name switch, once the launch's configuration reply has filled it. */
 export async function setVerified(page: Page, is_truename: unknown): Promise<void> {
-  await page.evaluate(
-    (v) => (window as any).__orvella.store.commit('setVerifyConfig', { is_truename: v }),
-    is_truename,
-  )
+  await expect
+    .poll(() => page.evaluate(() => Object.keys((window as any).__orvella.store.state.verifyConfig).length))
+    .toBeGreaterThan(0)
+  await page.evaluate((v) => {
+    const store = (window as any).__orvella.store
+    store.commit('setVerifyConfig', { ...store.state.verifyConfig, is_truename: v })
+  }, is_truename)
 }
 
 /** Picks a meeting place in the place chooser. */
@@ -103,16 +107,16 @@ export async function appPost(page: Page, path: string, params: Record<string, u
 export const PHOTO = {
   name: 'photo.png',
   mimeType: 'image/png',
-  buffer: Buffer.from('89504e470d0a1a0a', 'hex'),
+  buffer: PNG,
 }
 
-/** Takes one photo on the provider screen (the camera input is fed a file). */
+/** Takes one photo on the provider screen: the camera input (no album) is fed a file. */
 export async function takePhoto(page: Page): Promise<void> {
   const before = await page.locator('[data-test=photo]').count()
   // Listening for the chooser keeps the browser from cancelling the camera input at once.
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '拍照' }).click()
-  await chooser
+  expect(await (await chooser).element().getAttribute('capture')).toBe('environment')
   await page.locator('input[data-test=image-input]').setInputFiles(PHOTO)
   await expect(page.locator('[data-test=photo]')).toHaveCount(before + 1)
 }

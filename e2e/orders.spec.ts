@@ -29,6 +29,8 @@ test.describe('pay page', () => {
     const pay = frame(page, PAY)
     await expect(pay.getByText('2小时/¥100')).toBeVisible()
     await expect(pay.getByText('2025年06月08日')).toBeVisible()
+    // The ordering rules come from the configuration, as plain text.
+    await expect(pay.getByText('下单后请准时赴约')).toBeVisible()
     await expect(pay.locator('[data-test=total]')).toHaveText('￥100')
     await expect(pay.getByText('￥12')).toHaveCount(0)
     await setVerified(page, 1)
@@ -148,10 +150,30 @@ test.describe('pay page', () => {
       await page.getByRole('button', { name: '立即下单' }).click()
       await expect(page.getByText('创建订单需要先实名认证，点击确定开始实名！')).toBeVisible()
       await modalConfirm(page).click()
-      await expect(page.getByText('实名认证').first()).toBeVisible()
+      await expect(page.getByRole('dialog', { name: '实名认证' })).toBeVisible()
       expect(await server.requests('dts_order/add_order')).toEqual([])
     })
   }
+
+  test('after verifying in the real-name popup, the next tap goes straight to the order', async ({
+    page,
+    server,
+  }) => {
+    await openPayPage(page)
+    await setVerified(page, 0)
+    await choosePlace(page, '断桥')
+    await page.getByRole('button', { name: '立即下单' }).click()
+    await modalConfirm(page).click()
+    const popup = page.getByRole('dialog', { name: '实名认证' })
+    await popup.getByPlaceholder('请输入真实姓名').fill('张三')
+    await popup.getByPlaceholder('请输入身份号').fill('110101199003077777')
+    await popup.getByRole('button', { name: '提交' }).click()
+    await expect(popup).toBeHidden()
+    expect(await server.requests('dts_order/add_order')).toEqual([])
+    await page.getByRole('button', { name: '立即下单' }).click()
+    await expect(paySheet(page)).toBeVisible()
+    expect(await server.requests('dts_order/add_order')).toHaveLength(1)
+  })
 
   test('a record without a package shows no total row and sums to 0, never NaN', async ({ page }) => {
     await openPayPage(page, bookingParam({ package: {} }))
@@ -241,7 +263,9 @@ test.describe('provider order screen', () => {
     const uploads = await server.requests('upload/pubupl')
     expect(uploads).toHaveLength(2)
     const [start] = await server.requests('dts_order/start_receipt')
-    expect(start.body.start_receipt_img).toEqual([expect.stringMatching(/2\.svg$/)])
+    const stored = (await server.call('uploads')) as { url: string; fields: { cid: string } }[]
+    expect(stored.map((u) => u.fields.cid)).toEqual(['1', '1'])
+    expect(start.body.start_receipt_img).toEqual([stored[1].url])
     expect(await customerSees()).toMatchObject({ order_status: 3, order_status_name: '进行中' })
 
     // End, from a fresh visit with an empty photo list.

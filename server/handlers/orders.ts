@@ -1,13 +1,10 @@
 // Booking orders: creation, payment, the provider's steps, refund and rating. Every order holds one
 // internal state; each reader sees the code and label of their role. An action that does not fit
 // the order's state is refused with status 0 and leaves it unchanged.
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Db, User } from '../db'
 import type { FormValue } from '../form'
 import { fail, me, ok, str, type Ctx, type Reply, type Routes } from '../types'
-import type { FakeApp, TestRoutes } from '../app'
+import type { TestRoutes } from '../app'
 import {
   bookablePost,
   CUSTOMER_FILTERS,
@@ -462,47 +459,6 @@ export const routes: Routes = {
     notify(ctx.db, o, 'provider', '客户已完成评价')
     return ok(null, '评价成功')
   },
-}
-
-// Until the shared upload handler lands, answer photo uploads here so the service steps can be
-// tried; it steps aside as soon as another file serves the upload path.
-const here = fileURLToPath(new URL('.', import.meta.url))
-const uploadServedElsewhere = (() => {
-  try {
-    const files = [
-      ...readdirSync(here)
-        .filter((f) => f.endsWith('.ts') && f !== 'orders.ts' && !f.endsWith('.test.ts'))
-        .map((f) => join(here, f)),
-      join(here, '..', 'app.ts'),
-    ]
-    return files.some((f) => readFileSync(f, 'utf8').includes('pubupl'))
-  } catch {
-    return true
-  }
-})()
-let stubUploads = 0
-export const UPLOAD_STUB_PREFIX = '/__order-photos/'
-if (!uploadServedElsewhere) {
-  routes['upload/pubupl'] = {
-    public: true,
-    handle: (ctx) => ({
-      status: 1,
-      info: `${ctx.origin}${UPLOAD_STUB_PREFIX}${++stubUploads}.svg`,
-      data: null,
-    }),
-  }
-}
-
-export function setup(app: FakeApp): void {
-  if (uploadServedElsewhere) return
-  app.addRawHandler((req, res) => {
-    if (!(req.url ?? '').startsWith(UPLOAD_STUB_PREFIX)) return false
-    res.writeHead(200, { 'Content-Type': 'image/svg+xml' })
-    res.end(
-      '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#9c9"/></svg>',
-    )
-    return true
-  })
 }
 
 function seedState(db: Db, o: Order, state: OrderState): void {
