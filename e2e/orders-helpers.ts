@@ -4,17 +4,17 @@ import { PNG } from './upload-helpers'
 
 export const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
-/** A booking record as the post detail hands it over (post 3 of the provider 1002). */
+/** A booking record as the post detail hands it over (post 7 of the provider 1002). */
 export function bookingParam(over: Record<string, unknown> = {}) {
   return {
-    dt_id: 3,
-    title: '城市漫游向导服务 3',
-    tcImg: '/static/fixtures/post-3.jpg',
-    jsImg: '/static/avatar/a2.svg',
+    dt_id: 7,
+    title: '西湖慢行 & 夜游 #7',
+    tcImg: '/fake-img/details/post-7-a.svg',
+    jsImg: '/fake-img/details/avatar-1002.svg',
     jsName: '阿导',
     date: '2025年06月08',
     time: '09.30',
-    package: { id: 31, hour: 2, price: '100.00' },
+    package: { id: 72, hour: 4, price: '520.50' },
     address: '西湖文化广场',
     latitude: 30.253,
     longitude: 120.153,

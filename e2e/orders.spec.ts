@@ -27,11 +27,11 @@ test.describe('pay page', () => {
     await server.call('orders/direction', { distance: 1500, money: 12 })
     await openPayPage(page)
     const pay = frame(page, PAY)
-    await expect(pay.getByText('2小时/¥100')).toBeVisible()
+    await expect(pay.getByText('4小时/¥520.5')).toBeVisible()
     await expect(pay.getByText('2025年06月08日')).toBeVisible()
     // The ordering rules come from the configuration, as plain text.
     await expect(pay.getByText('下单后请准时赴约')).toBeVisible()
-    await expect(pay.locator('[data-test=total]')).toHaveText('￥100')
+    await expect(pay.locator('[data-test=total]')).toHaveText('￥520.5')
     await expect(pay.getByText('￥12')).toHaveCount(0)
     await setVerified(page, 1)
 
@@ -39,8 +39,8 @@ test.describe('pay page', () => {
     await expect(pay.getByText('断桥')).toBeVisible()
     await expect(pay.getByText('(1.5km)')).toBeVisible()
     await expect(pay.getByText('￥12', { exact: true })).toBeVisible()
-    await expect(pay.locator('[data-test=total]')).toHaveText('￥112')
-    await expect(pay.locator('[data-test=pay-total]')).toHaveText('¥112')
+    await expect(pay.locator('[data-test=total]')).toHaveText('￥532.5')
+    await expect(pay.locator('[data-test=pay-total]')).toHaveText('¥532.5')
     const [fee] = await server.requests('dts_order/get_direction_money')
     expect(fee.body).toMatchObject({ to: '30.253,120.153' })
 
@@ -52,8 +52,8 @@ test.describe('pay page', () => {
     await expect(frame(page, ORDER)).toBeVisible()
     const [add] = await server.requests('dts_order/add_order')
     expect(add.body).toMatchObject({
-      dt_id: '3',
-      dt_package_id: '31',
+      dt_id: '7',
+      dt_package_id: '72',
       paytype: '1',
       starttime: '2025-06-08 09:30:00',
       order_note: '请在门口等',
@@ -67,9 +67,29 @@ test.describe('pay page', () => {
     }[]
     expect(stack.map((p) => p.route)).toEqual(['pages/index/index', ORDER])
     const detail = await appPost(page, 'dts_order/my_order_detail', { id: stack[1].options.orderId })
-    expect(detail.data).toMatchObject({ order_status: 2, order_status_name: '待接单', money: '112' })
+    expect(detail.data).toMatchObject({ order_status: 2, order_status_name: '待接单', money: '532.5' })
     await page.goBack()
     expect(await topRoute(page)).toBe('pages/index/index')
+  })
+
+  test('"立即见面" on a post opens the booking, which orders with the post\'s slot', async ({
+    page,
+    server,
+  }) => {
+    await page.goto('/pages/details/index?id=7')
+    await page.getByText('立即见面').first().click()
+    const pay = frame(page, PAY)
+    await expect(pay.getByText('西湖慢行 & 夜游 #7')).toBeVisible()
+    await setVerified(page, 1)
+    await choosePlace(page, '断桥')
+    await pay.getByRole('button', { name: '立即下单' }).click()
+    await paySheet(page).getByRole('button', { name: '支付' }).click()
+    await expect(frame(page, ORDER)).toBeVisible()
+    const [add] = await server.requests('dts_order/add_order')
+    expect(add.body).toMatchObject({
+      dt_id: '7',
+      starttime: expect.stringMatching(/^\d{4}-\d{1,2}-\d{1,2} 10:00:00$/),
+    })
   })
 
   test('a cancelled payment says so, and the next tap makes a new order', async ({ page, server }) => {
@@ -238,7 +258,7 @@ test.describe('provider order screen', () => {
       order_status: list.data.dt[0].order_status,
     })
     const screen = frame(provider, 'pages/service-detail/index')
-    await expect(screen.getByText('城市漫游向导服务 3')).toBeVisible()
+    await expect(screen.getByText('西湖慢行 & 夜游 #7')).toBeVisible()
     await expect(screen.getByText('断桥')).toBeVisible()
     await expect(screen.getByText('小游客')).toBeVisible()
     await expect(screen.getByText('2025-06-08 09:30')).toBeVisible()

@@ -30,8 +30,8 @@ afterAll(() => server.close())
 beforeEach(() => test('reset'))
 
 const booking = {
-  dt_id: 3,
-  dt_package_id: 31,
+  dt_id: 7,
+  dt_package_id: 72,
   paytype: 1,
   starttime: '2025-06-08 09:30:00',
   order_note: '早点到',
@@ -63,9 +63,9 @@ describe('booking and payment', () => {
     expect(detail.data).toMatchObject({
       order_status: 2,
       order_status_name: '待接单',
-      price: '100',
+      price: '520.5',
       bus_money: '12.5',
-      money: '112.5',
+      money: '533',
     })
     const rows = (await api('dts_order/my_service_list', { status: 1, p: 1 }, PROVIDER)).data.dt
     expect(rows).toEqual([
@@ -73,7 +73,7 @@ describe('booking and payment', () => {
         id: order_id,
         order_status: 1,
         order_status_name: '待接单',
-        total_money: '112.5',
+        total_money: '533',
       }),
     ])
     const service = await api('dts_order/my_service_detail', { id: order_id }, PROVIDER)
@@ -89,7 +89,9 @@ describe('booking and payment', () => {
   it.each([
     ['no place', { address: '', latitude: '', longitude: '' }, '请选择见面地点'],
     ['an unknown post', { dt_id: 99 }, '服务不存在'],
-    ['a package of another post', { dt_package_id: 41 }, '请选择套餐'],
+    ['a package of another post', { dt_package_id: 11 }, '请选择套餐'],
+    ['a post closed for appointments', { dt_id: 2, dt_package_id: 21 }, '对方暂时关闭预约功能'],
+    ['a package saved without an id', { dt_id: 5, dt_package_id: '' }, '请选择套餐'],
     ['a bad start time', { starttime: '2025-06-08 09.30' }, '预约时间有误'],
   ])('refuses an order with %s', async (_n, change, info) => {
     expect(await api('dts_order/add_order', { ...booking, ...change }, CUSTOMER)).toMatchObject({
@@ -110,6 +112,11 @@ describe('booking and payment', () => {
     for (const _ of answers)
       got.push((await api('dts_order/select_order_status', { order_id: data.order_id }, CUSTOMER)).status)
     expect(got).toEqual(answers)
+  })
+
+  it('takes the unpadded date the quick booking gives', async () => {
+    const add = await api('dts_order/add_order', { ...booking, starttime: '2025-6-9 10:00:00' }, CUSTOMER)
+    expect((await test('orders/get', { id: add.data.order_id })).starttime).toBe('2025-06-09 10:00:00')
   })
 
   it('prices the travel fee by distance, or as scripted', async () => {

@@ -148,8 +148,7 @@ interface NewOrder {
 function createOrder(db: Db, f: NewOrder): Order | string {
   const post = bookablePost(f.dt_id)
   if (!post) return '服务不存在'
-  if (post.is_appointment !== 1) return '该服务暂不接受预约'
-  const pkg = post.packages.find((p) => p.id === (f.package_id ?? post.packages[0].id))
+  const pkg = post.packages.find((p) => p.id !== undefined && p.id === (f.package_id ?? post.packages[0]?.id))
   if (!pkg) return '请选择套餐'
   const b = bag(db)
   const id = b.nextId++
@@ -160,7 +159,7 @@ function createOrder(db: Db, f: NewOrder): Order | string {
     uid: f.uid,
     waiter: post.owner,
     dt_id: post.id,
-    package_id: pkg.id,
+    package_id: pkg.id ?? 0,
     hour: pkg.hour,
     price: pkg.price,
     bus_money: f.bus_money ?? 0,
@@ -169,8 +168,8 @@ function createOrder(db: Db, f: NewOrder): Order | string {
     starttime: f.starttime ?? '2025-06-08 09:30:00',
     order_note: f.order_note ?? '',
     address: f.address ?? '西湖文化广场',
-    latitude: f.latitude ?? String(post.latitude),
-    longitude: f.longitude ?? String(post.longitude),
+    latitude: f.latitude ?? post.latitude,
+    longitude: f.longitude ?? post.longitude,
     state: 'UNPAID',
     prepayids: [],
     notified: false,
@@ -283,6 +282,14 @@ function pageOf(orders: Order[], p: unknown): Order[] {
   return [...orders].sort((a, b) => b.id - a.id).slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
 }
 
+/** "2025-6-9 10:00:00" (the detail page does not pad) -> "2025-06-09 10:00:00"; null when unreadable. */
+function normaliseStart(v: string): string | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{2}):(\d{2})$/.exec(v)
+  if (!m) return null
+  const p = (x: string) => x.padStart(2, '0')
+  return `${m[1]}-${p(m[2])}-${p(m[3])} ${p(m[4])}:${m[5]}:${m[6]}`
+}
+
 function point(v: string): [number, number] | null {
   const [a, b] = v.split(',').map((x) => Number(x))
   return Number.isFinite(a) && Number.isFinite(b) && v.includes(',') ? [a, b] : null
@@ -320,16 +327,19 @@ export const routes: Routes = {
     if (str(b.paytype) !== '1') return fail('支付方式有误')
     const address = str(b.address)
     if (!address || !str(b.latitude) || !str(b.longitude)) return fail('请选择见面地点')
-    if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(str(b.starttime))) return fail('预约时间有误')
+    const starttime = normaliseStart(str(b.starttime))
+    if (!starttime) return fail('预约时间有误')
     const post = bookablePost(Number(str(b.dt_id)))
     if (!post) return fail('服务不存在')
     if (post.owner === me(ctx).uid) return fail('不能预约自己的服务')
-    if (!post.packages.some((p) => String(p.id) === str(b.dt_package_id))) return fail('请选择套餐')
+    if (post.is_appointment !== 1) return fail('对方暂时关闭预约功能')
+    if (!post.packages.some((p) => p.id !== undefined && String(p.id) === str(b.dt_package_id)))
+      return fail('请选择套餐')
     const o = createOrder(ctx.db, {
       uid: me(ctx).uid,
       dt_id: post.id,
       package_id: Number(str(b.dt_package_id)),
-      starttime: str(b.starttime),
+      starttime,
       order_note: str(b.order_note),
       bus_money: Math.max(0, cents(str(b.bus_money))),
       address,
