@@ -104,8 +104,8 @@ test.describe('request layer', () => {
     await loginAs(page, 'customer')
     await page.goto('/')
     await expect(page.locator(frames('pages/index/index'))).toBeVisible()
-    await server.fail('index/config', 'status99')
-    const reply = (await shell(page, 'post', 'index/config', {})) as { status: number }
+    await server.fail('e2e/probe', 'status99')
+    const reply = (await shell(page, 'post', 'e2e/probe', {})) as { status: number }
     expect(reply.status).toBe(99)
     await expect(page.locator(frames('pages/login/index'))).toBeVisible()
     expect(
@@ -122,12 +122,12 @@ test.describe('request layer', () => {
       if (mode === 'timeout') await page.clock.install()
       await page.goto('/')
       await expect(page.locator(frames('pages/index/index'))).toBeVisible()
-      await server.fail('index/config', mode)
+      await server.fail('e2e/probe', mode)
       await page.evaluate(() => {
         const w = window as any
         w.__done = null
         w.__orvella.showLoading({ title: '加载中...', mask: true })
-        w.__orvella.post('index/config', {}).then((r: unknown) => (w.__done = r))
+        w.__orvella.post('e2e/probe', {}).then((r: unknown) => (w.__done = r))
       })
       await expect(page.getByText('加载中...')).toBeVisible()
       if (mode === 'timeout') {

@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const sheet = vi.hoisted(() => ({ answer: 'pay', asked: [] as unknown[] }))
+vi.mock('./simulated', () => ({
+  askSimulated: (o: unknown) => {
+    sheet.asked.push(o)
+    return Promise.resolve({ action: sheet.answer, values: {}, checked: false })
+  },
+}))
+const native = vi.hoisted(() => ({ impl: null as null | ((o: unknown) => Promise<unknown>) }))
+vi.mock('./bridge', () => ({ nativeService: (name: string) => (name === 'payRequest' ? native.impl : null) }))
+
+import { payRequest, SIMULATED_PAY_NOTICE } from './pay'
+
+const orderInfo = {
+  appid: 'a',
+  partnerid: 'p',
+  prepayid: 'wx1001',
+  package: 'Sign=WXPay',
+  noncestr: 'n',
+  timestamp: '1',
+  sign: 's',
+}
+
+beforeEach(() => {
+  sheet.asked = []
+  native.impl = null
+})
+
+describe('payRequest', () => {
+  it.each([
+    ['pay', true],
+    ['cancel', false],
+  ])('simulated sheet answer %s reports success %s, exactly once', async (answer, ok) => {
+    sheet.answer = answer
+    const fetchMock = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'))
+    const success = vi.fn()
+    const fail = vi.fn()
+    expect(await payRequest({ provider: 'wxpay', orderInfo, success, fail })).toBe(ok)
+    expect(success).toHaveBeenCalledTimes(ok ? 1 : 0)
+    expect(fail).toHaveBeenCalledTimes(ok ? 0 : 1)
+    expect(sheet.asked).toEqual([expect.objectContaining({ title: '模拟微信支付' })])
+    // Only a payment is reported to the fake server, with its prepay id.
+    expect(
+      fetchMock.mock.calls.map((c) => [
+        String(c[0]).endsWith(SIMULATED_PAY_NOTICE),
+        JSON.parse(String(c[1]?.body)),
+      ]),
+    ).toEqual(ok ? [[true, { prepayid: 'wx1001', package: 'Sign=WXPay' }]] : [])
+  })
+
+  it('a payment stays a success when the notice cannot be sent', async () => {
+    sheet.answer = 'pay'
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'))
+    expect(await payRequest({ orderInfo })).toBe(true)
+  })
+
+  it('uses the native bridge when there is one, with the signed fields as given', async () => {
+    const calls: unknown[] = []
+    native.impl = (o) => (calls.push(o), Promise.reject({ errMsg: 'requestPayment:fail cancel' }))
+    const fail = vi.fn()
+    const signed = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=1', signType: 'MD5', paySign: 'x' }
+    expect(await payRequest({ ...signed, fail })).toBe(false)
+    expect(calls).toEqual([signed])
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'requestPayment:fail cancel' })
+    expect(sheet.asked).toEqual([])
+  })
+})

@@ -1,0 +1,93 @@
+// WeChat Pay. A native container's bridge pays for real; in a browser a sheet stands in, and on
+// "支付" it tells the fake server about the payment the way the payment service would.
+import { apiBase, bridgeMode } from '@/config'
+import { showToast } from '../interaction'
+import { nativeService } from './bridge'
+import { askSimulated } from './simulated'
+
+/** The app-payment parameters, one record, passed on as the server signed them. */
+export interface AppPayOrderInfo {
+  appid: string
+  partnerid: string
+  prepayid: string
+  package: string
+  noncestr: string
+  timestamp: string | number
+  sign: string
+  [k: string]: unknown
+}
+
+/** The signed payment parameters, passed as five top-level fields. */
+export interface SignedPayParams {
+  timeStamp: string | number
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+}
+
+export interface PayError {
+  errMsg: string
+}
+
+export type PayRequestOptions = {
+  provider?: 'wxpay'
+  orderInfo?: AppPayOrderInfo | Record<string, unknown>
+  _debug?: number
+  success?: () => void
+  fail?: (err: PayError) => void
+} & Partial<SignedPayParams>
+
+/** Where the simulated payment service reports a payment (fake server only). */
+export const SIMULATED_PAY_NOTICE = '/__test/orders/pay-notify'
+
+function payParams(opts: PayRequestOptions): Record<string, unknown> {
+  const { success: _s, fail: _f, ...params } = opts
+  return params
+}
+
+async function simulatedPay(opts: PayRequestOptions): Promise<void> {
+  const info = (opts.orderInfo ?? {}) as Record<string, unknown>
+  const r = await askSimulated({
+    title: '模拟微信支付',
+    lines: ['浏览器中的模拟支付，不会产生真实扣款'],
+    buttons: [
+      { text: '支付', value: 'pay', color: '#07c160', textColor: '#fff' },
+      { text: '取消', value: 'cancel' },
+    ],
+  })
+  if (r.action !== 'pay') throw { errMsg: 'requestPayment:fail cancel' } as PayError
+  try {
+    await fetch(`${apiBase()}${SIMULATED_PAY_NOTICE}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ prepayid: info.prepayid ?? '', package: info.package ?? opts.package ?? '' }),
+    })
+  } catch {
+    // Without a fake server nobody hears of the payment; the order's status decides.
+  }
+}
+
+/**
+ * Asks WeChat Pay to pay, given `orderInfo` (app payment) or the five signed fields. Exactly one of
+ * success or fail is reported; a cancel is a fail. The promise resolves with true on success.
+ */
+export function payRequest(opts: PayRequestOptions): Promise<boolean> {
+  const native = nativeService('payRequest')
+  let run: Promise<unknown>
+  if (native) run = native(payParams(opts))
+  else if (bridgeMode === 'native') {
+    showToast({ title: '当前环境不支持微信支付', icon: 'none', duration: 2000 })
+    run = Promise.reject({ errMsg: 'requestPayment:fail unsupported' })
+  } else run = simulatedPay(opts)
+  return run.then(
+    () => {
+      opts.success?.()
+      return true
+    },
+    (e: unknown) => {
+      opts.fail?.({ errMsg: (e as PayError)?.errMsg ?? 'requestPayment:fail' })
+      return false
+    },
+  )
+}
