@@ -14,7 +14,7 @@ export interface Notice {
   link_id: number | string
   order_status: number | string
   integral: number
-  read: boolean
+  is_read: 0 | 1
 }
 
 export function noticesOf(db: Db): Notice[] {
@@ -30,7 +30,7 @@ const stamp = () => {
 /** Records a notice for a user; the order life cycle calls this for each side. */
 export function addNotice(
   db: Db,
-  n: Pick<Notice, 'uid' | 'title' | 'msg'> & Partial<Omit<Notice, 'id' | 'read'>>,
+  n: Pick<Notice, 'uid' | 'title' | 'msg'> & Partial<Omit<Notice, 'id' | 'is_read'>>,
 ): Notice {
   const list = noticesOf(db)
   const notice: Notice = {
@@ -42,7 +42,7 @@ export function addNotice(
     link_id: 0,
     order_status: 0,
     integral: 0,
-    read: false,
+    is_read: 0,
     ...n,
   }
   list.push(notice)
@@ -50,5 +50,5 @@ export function addNotice(
 }
 
 export function unreadNoticeCount(db: Db, uid: number): number {
-  return noticesOf(db).filter((n) => n.uid === uid && !n.read).length
+  return noticesOf(db).filter((n) => n.uid === uid && !n.is_read).length
 }

@@ -16,12 +16,12 @@ export const routes: Routes = {
     const mine = noticesOf(ctx.db)
       .filter((n) => n.uid === uid)
       .sort((a, b) => b.id - a.id)
-    const list = mine.slice((p - 1) * PAGE, p * PAGE).map(({ uid: _u, read: _r, ...row }) => row)
+    const list = mine.slice((p - 1) * PAGE, p * PAGE).map(({ uid: _u, is_read: _r, ...row }) => row)
     return ok({ list, count: mine.length }, '')
   },
   'sys_letter/all_read': (ctx) => {
     const uid = me(ctx).uid
-    for (const n of noticesOf(ctx.db)) if (n.uid === uid) n.read = true
+    for (const n of noticesOf(ctx.db)) if (n.uid === uid) n.is_read = 1
     return ok(null, '已全部忽略')
   },
   'sys_letter/del_sys_letter': (ctx) => {

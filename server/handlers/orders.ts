@@ -1,6 +1,7 @@
 // Booking orders: creation, payment, the provider's steps, refund and rating. Every order holds one
 // internal state; each reader sees the code and label of their role. An action that does not fit
 // the order's state is refused with status 0 and leaves it unchanged.
+import { addNotice } from '../notices'
 import type { Db, User } from '../db'
 import type { FormValue } from '../form'
 import { fail, me, ok, str, type Ctx, type Reply, type Routes } from '../types'
@@ -58,29 +59,6 @@ interface OrdersBag {
   direction: { distance: number; money: number } | null
 }
 
-/**
- * Order notices, read by the messages tab: db.bag<OrderNotice[]>('notices', () => []).
- * One entry per reader: `uid` is who reads it, `identity` "waiter" for the provider and "user"
- * for the customer, `link_id` the order id and `order_status` the reader's code when it was sent
- * (so an old notice carries an old code).
- */
-export interface OrderNotice {
-  id: number
-  uid: number
-  action: 'order'
-  msg_ico: string
-  title: string
-  msg: string
-  addtime: string
-  is_jump: 1
-  is_read: 0 | 1
-  identity: 'waiter' | 'user'
-  link_id: number
-  order_status: number
-}
-
-export const NOTICES_BAG = 'notices'
-
 function bag(db: Db): OrdersBag {
   return db.bag<OrdersBag>('orders', () => ({
     orders: [],
@@ -102,25 +80,13 @@ function codeOf(o: Order, role: 'customer' | 'provider'): [number, string] {
   return (role === 'customer' ? ROLE_CODES[o.state].customer : ROLE_CODES[o.state].provider) ?? [0, '']
 }
 
-function stamp(t = Date.now()): string {
-  const d = new Date(t)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
-}
-
+/** Each reader gets a notice that carries the reader's code at the time it was sent. */
 function notify(db: Db, o: Order, to: 'customer' | 'provider', msg: string): void {
-  const notices = db.bag<OrderNotice[]>(NOTICES_BAG, () => [])
   const [code] = codeOf(o, to)
-  notices.push({
-    id: notices.length + 1,
+  addNotice(db, {
     uid: to === 'customer' ? o.uid : o.waiter,
-    action: 'order',
-    msg_ico: '',
     title: '订单通知',
     msg: `${o.title}：${msg}`,
-    addtime: stamp(),
-    is_jump: 1,
-    is_read: 0,
     identity: to === 'provider' ? 'waiter' : 'user',
     link_id: o.id,
     order_status: code,
