@@ -24,8 +24,8 @@ function block(month: Dayjs, from: number, to: number): dateMonthBlock {
 }
 
 /** The rest of this month (today included), topped up from next month to 15 days at least. */
-export function getNextDateTwoWeek(now: Dayjs = dayjs()): dateMonthBlock[] {
-  const today = now.startOf('day')
+export function getNextDateTwoWeek(now: Dayjs | Date = dayjs()): dateMonthBlock[] {
+  const today = dayjs(now).startOf('day')
   const left = today.daysInMonth() - today.date()
   const next = today.startOf('month').add(1, 'month')
   if (left === 0) return [block(next, 1, 14)]
@@ -37,10 +37,10 @@ export function getNextDateTwoWeek(now: Dayjs = dayjs()): dateMonthBlock[] {
 const HALF_HOUR = 1800000
 
 /** Half-hour labels "HH:00" / "HH:30" from start to end, both included. */
-export function getTimeList(start = '00:00', end = '23:30', now: Dayjs = dayjs()): string[] {
+export function getTimeList(start = '00:00', end = '23:30', now: Dayjs | Date = dayjs()): string[] {
   const at = (hm: string) => {
     const [h, m] = hm.split(':').map((x) => Number(x) || 0)
-    return now.startOf('day').hour(h).minute(m).valueOf()
+    return dayjs(now).startOf('day').hour(h).minute(m).valueOf()
   }
   const labels: string[] = []
   for (let t = at(start), last = at(end); t <= last; t += HALF_HOUR) {
