@@ -119,6 +119,29 @@ test.describe('messages tab', () => {
     expect(await server.requests('sys_letter/all_read')).toHaveLength(1)
   })
 
+  test('swiping a second row leaves the first one open; "取消" closes only its own', async ({
+    page,
+    server,
+  }) => {
+    await server.call('notices/seed', { uid: 1001, count: 3 })
+    await openAsk(page, server, { is_open_liaotiangongneng: 0 })
+    await expect(notices(page)).toHaveCount(3)
+    const offset = (i: number) =>
+      ask(page)
+        .locator('.van-swipe-cell__wrapper')
+        .nth(i)
+        .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)
+    await swipeLeft(page, notices(page).nth(0))
+    await expect.poll(() => offset(0)).toBeLessThan(0)
+    await swipeLeft(page, notices(page).nth(1))
+    await expect.poll(() => offset(1)).toBeLessThan(0)
+    expect(await offset(0)).toBeLessThan(0)
+    await ask(page).getByRole('button', { name: '取消' }).nth(1).click()
+    await expect.poll(() => offset(1)).toBe(0)
+    expect(await offset(0)).toBeLessThan(0)
+    expect(await server.requests('sys_letter/del_sys_letter')).toHaveLength(0)
+  })
+
   test('a notice opens the order screen of its side; one without a jump does nothing', async ({
     page,
     server,

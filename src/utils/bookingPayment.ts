@@ -1,6 +1,7 @@
 // The booking's order, payment and status poll, shared by the pay page and the customer order
 // screen, plus the booking's sums and texts.
-import { post } from './function'
+import { addOrder, getOrderStatusApi, payOrder } from '@/api'
+import type { Wrapper } from '@/api/catalogue'
 import { isOk, isReply, infoOf } from './status'
 import { ToastMore } from './util'
 import { hideLoading, showLoading, showToast } from '@/shell/interaction'
@@ -95,11 +96,11 @@ export function orderFields(param: BookingParam, remark: string): Record<string,
 
 // ---- requests --------------------------------------------------------------------------------
 
-function postReply(path: string, params: Record<string, unknown>): Promise<unknown> {
+/** The reply of a catalogue request, or undefined after a transport failure. */
+function postReply(wrapper: Wrapper, params: Record<string, unknown>): Promise<unknown> {
   return new Promise((resolve) =>
-    post(
+    wrapper(
       null,
-      path,
       params,
       (res) => resolve(res),
       () => resolve(undefined),
@@ -117,7 +118,7 @@ export interface CreatedOrder {
  * the server's message (or "操作失败") shows.
  */
 export async function createBookingOrder(fields: Record<string, unknown>): Promise<CreatedOrder | null> {
-  const res = await postReply('dts_order/add_order', fields)
+  const res = await postReply(addOrder, fields)
   if (res === undefined) return null // the request layer has said so already
   const data = isReply(res) ? (res.data as Record<string, unknown> | null) : null
   const id = data && typeof data === 'object' ? data.order_id : undefined
@@ -150,7 +151,7 @@ export function pollPayStatus(orderId: number | string, interval = POLL_INTERVAL
   const done = new Promise<boolean | null>((resolve) => (settle = resolve))
   const ask = (attempt: number) => {
     if (stopped) return
-    void postReply('dts_order/select_order_status', { order_id: orderId }).then((res) => {
+    void postReply(getOrderStatusApi, { order_id: orderId }).then((res) => {
       if (stopped) return
       if (isOk(res)) return settle(true)
       if (attempt >= POLL_LIMIT - 1) return settle(false)
@@ -185,7 +186,7 @@ export interface PayOptions {
  * each outcome leads to.
  */
 export async function payBookingOrder(o: PayOptions): Promise<PaymentOutcome> {
-  const res = await postReply('dts_order/pay_order', { order_number: o.orderNumber, order_id: o.orderId })
+  const res = await postReply(payOrder, { order_number: o.orderNumber, order_id: o.orderId })
   hideLoading()
   if (res === undefined) return 'refused'
   if (!isOk(res) || !res.data || typeof res.data !== 'object') {
