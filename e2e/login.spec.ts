@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { test, expect, loginAs, shell, stored, topRoute, USERS } from './fixtures'
 import {
   keptLogin,
@@ -195,6 +196,56 @@ test.describe('one-click login', () => {
       expect(await stored(page, 'token')).toBe(USERS.provider.token)
     })
   }
+})
+
+test.describe('one-click login in a native container', () => {
+  // The container's carrier view: records when the app closes it; quickLogin answers as told.
+  async function useNative(page: Page, opts: { cloud: 'ok' | 'fail'; tel: string }) {
+    await page.addInitScript((o) => {
+      const log: string[] = []
+      ;(window as any).__carrierLog = log
+      ;(window as any).OrvellaNative = {
+        getProviders: async () => ['carrier'],
+        carrierLogin: async () => {
+          log.push('open')
+          return { authResult: { access_token: 'at-1', openid: 'op-1' } }
+        },
+        callFunction: async () => {
+          log.push('quickLogin')
+          if (o.cloud === 'fail') throw { errMsg: 'quickLogin:fail' }
+          return { result: { phoneNumber: o.tel } }
+        },
+        closeCarrierView: async () => {
+          log.push('close')
+        },
+      }
+    }, opts)
+  }
+
+  test('the view closes once the verified number is posted', async ({ page, server }) => {
+    await useNative(page, { cloud: 'ok', tel: USERS.customer.tel })
+    await openLogin(page)
+    await page.getByRole('button', { name: '本机号码登录' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    const [sent] = await server.requests('app/mobile_login')
+    expect(sent.body).toMatchObject({
+      act: 'phone_direct_login',
+      mobile: USERS.customer.tel,
+      access_token: 'at-1',
+      openid: 'op-1',
+    })
+    expect(await page.evaluate(() => (window as any).__carrierLog)).toEqual(['open', 'quickLogin', 'close'])
+  })
+
+  test('a failed number lookup posts nothing and leaves the view to the user', async ({ page, server }) => {
+    await useNative(page, { cloud: 'fail', tel: USERS.customer.tel })
+    await openLogin(page)
+    await page.getByRole('button', { name: '本机号码登录' }).click()
+    await expect(modal(page, '登录err')).toContainText('quickLogin:fail')
+    expect(await page.evaluate(() => (window as any).__carrierLog)).toEqual(['open', 'quickLogin'])
+    expect(await server.requests('app/mobile_login')).toEqual([])
+    expect(await stored(page, 'token')).toBe('')
+  })
 })
 
 test('a phone without the carrier service says so and opens nothing', async ({ page, server }) => {

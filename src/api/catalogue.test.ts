@@ -37,6 +37,12 @@ describe('API catalogue', () => {
     expect(vi.mocked(post)).toHaveBeenCalledWith('page', path, {}, cb)
   })
 
+  it('passes failure and completion callbacks on when given', () => {
+    const [ok, bad, done] = [vi.fn(), vi.fn(), vi.fn()]
+    main.mobileLogin(null, { mobile: '1' }, ok, bad, done)
+    expect(vi.mocked(post)).toHaveBeenCalledWith(null, 'app/mobile_login', { mobile: '1' }, ok, bad, done)
+  })
+
   it('getChatList goes out without a page', () => {
     const cb = vi.fn()
     letter.getChatList(null, {}, cb)

@@ -1,8 +1,14 @@
 import { post, type Callback } from '@/utils/function'
 
 export type Params = Record<string, unknown>
-/** A named endpoint: page, params, success (and fail, when given) go straight to `post`. */
-export type Wrapper = (page: unknown, params: Params, success?: Callback<any>, fail?: Callback<any>) => void
+/** A named endpoint: page, params and the callbacks go straight to `post`. */
+export type Wrapper = (
+  page: unknown,
+  params: Params,
+  success?: Callback<any>,
+  fail?: Callback<any>,
+  complete?: Callback<any>,
+) => void
 export type OptionalWrapper = (
   page: unknown,
   params?: Params | Callback<any>,
@@ -14,7 +20,8 @@ export function makeApi<T extends Record<string, string>>(table: T): { [K in key
   const out = {} as { [K in keyof T]: Wrapper }
   for (const name of Object.keys(table) as (keyof T)[]) {
     const path = table[name]
-    out[name] = (page, params, ...handlers) => post(page, path, params, ...handlers)
+    // Only the callbacks given are passed on.
+    out[name] = (page, params, ...callbacks) => post(page, path, params, ...callbacks)
   }
   return out
 }
