@@ -142,3 +142,48 @@ test.describe('request layer', () => {
     })
   }
 })
+
+test.describe('page stack under quick taps', () => {
+  test.beforeEach(async ({ page }) => {
+    await loginAs(page, 'customer')
+  })
+
+  test('two opens at once never pass ten pages', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.locator(frames('pages/index/index'))).toBeVisible()
+    for (let i = 1; i <= 8; i++) await shell(page, 'navigateTo', { url: `/pages/details/index?id=${i}` })
+    const results = (await page.evaluate(() => {
+      const hook = (window as any).__orvella
+      const open = (id: number) =>
+        hook.navigateTo({ url: `/pages/details/index?id=${id}` }).then(
+          () => 'opened',
+          (e: { errMsg: string }) => e.errMsg,
+        )
+      return Promise.all([open(9), open(10)])
+    })) as string[]
+    expect(results[0]).toBe('opened')
+    expect(results[1]).toContain('limit')
+    expect(((await shell(page, 'stack')) as unknown[]).length).toBe(10)
+    await expect(page.locator('.page-frame')).toHaveCount(10)
+  })
+})
+
+test.describe('saved store at launch', () => {
+  for (const [name, raw] of [
+    ['unreadable', '{not json'],
+    ['not a text', JSON.stringify({ v: { user: { user: { uid: 1 } } } })],
+    ['a text that is no record', JSON.stringify({ v: '[1,2]' })],
+  ] as const) {
+    test(`a saved store that is ${name} is ignored and removed`, async ({ page }) => {
+      await loginAs(page, 'customer')
+      await page.addInitScript((raw) => {
+        if (sessionStorage.getItem('e2e-bad-store')) return
+        sessionStorage.setItem('e2e-bad-store', '1')
+        localStorage.setItem('orvella:store', raw)
+      }, raw)
+      await page.goto('/')
+      await expect(page.locator(frames('pages/index/index'))).toBeVisible()
+      expect(await page.evaluate(() => localStorage.getItem('orvella:store'))).toBeNull()
+    })
+  }
+})

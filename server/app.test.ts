@@ -48,3 +48,26 @@ describe('fake server', () => {
     expect(log[0]).toMatchObject({ path: 'index/config', uid: 1001, body: { token: 'tok-customer' } })
   })
 })
+
+describe('static files', () => {
+  it('serves nothing outside the app folder, not even a sibling that shares its name', async () => {
+    const { mkdtempSync, mkdirSync, writeFileSync } = await import('node:fs')
+    const { join } = await import('node:path')
+    const { tmpdir } = await import('node:os')
+    const base = mkdtempSync(join(tmpdir(), 'static-'))
+    mkdirSync(join(base, 'dist'))
+    mkdirSync(join(base, 'dist-private'))
+    writeFileSync(join(base, 'dist', 'index.html'), 'APP')
+    writeFileSync(join(base, 'dist', 'a.txt'), 'A')
+    writeFileSync(join(base, 'dist-private', 'secret.txt'), 'SECRET')
+    const st = await startFakeServer({ port: 0, staticDir: join(base, 'dist'), quiet: true })
+    try {
+      const get = async (p: string) => (await fetch(`${st.url}${p}`)).text()
+      expect(await get('/a.txt')).toBe('A')
+      for (const p of ['/..%2fdist-private%2fsecret.txt', '/%2e%2e/dist-private/secret.txt', '/bad%E4%'])
+        expect(await get(p)).toBe('APP')
+    } finally {
+      await st.close()
+    }
+  })
+})

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readdirSync, existsSync, createReadStream, statSync } from 'node:fs'
-import { join, extname, resolve, normalize } from 'node:path'
+import { join, extname, resolve, normalize, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { decodeForm } from './form'
 import { Db } from './db'
@@ -191,8 +191,15 @@ export async function startFakeServer(opts: StartOptions = {}) {
       res.end('The app is not built: run npm run build')
       return
     }
-    const file = normalize(join(staticDir, decodeURIComponent(pathname)))
-    if (file.startsWith(staticDir) && existsSync(file) && statSync(file).isFile()) {
+    let decoded = pathname
+    try {
+      decoded = decodeURIComponent(pathname)
+    } catch {
+      /* a bad escape names no file: the app is served */
+    }
+    const root = resolve(staticDir)
+    const file = normalize(join(root, decoded))
+    if (file.startsWith(root + sep) && existsSync(file) && statSync(file).isFile()) {
       const type = MIME[extname(file)] ?? 'application/octet-stream'
       const immutable = pathname.startsWith('/assets/')
       res.writeHead(200, {

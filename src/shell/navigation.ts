@@ -207,6 +207,8 @@ export function navigateTo(opts: { url: string } | string): Promise<void> {
   if (config.isTab) return fail('navigateTo:fail can not navigateTo a tabbar page')
   if (stack.length >= MAX_STACK) return fail('navigateTo:fail page limit exceeded')
   return createEntry(url).then((e) => {
+    // Another open may have filled the stack while this page was loading.
+    if (stack.length >= MAX_STACK) return fail('navigateTo:fail page limit exceeded')
     hideEntry(topPage())
     stack.push(e)
     mount(e)
