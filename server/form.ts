@@ -11,6 +11,8 @@ export function decodeForm(body: string): Record<string, FormValue> {
       continue
     }
     const path = [m[1], ...[...m[2].matchAll(/\[([^[\]]*)\]/g)].map((x) => x[1])]
+    // A key must never reach an object's prototype.
+    if (path.some((k) => k === '__proto__' || k === 'constructor' || k === 'prototype')) continue
     let node: any = out
     for (let i = 0; i < path.length - 1; i++) {
       const k = path[i]

@@ -22,3 +22,11 @@ describe('form bodies', () => {
     expect(decodeForm(body)).toEqual({ a: ['x', 'y'], r: { k: 'v', l: [{ id: '1' }] } })
   })
 })
+
+describe('decoding hostile keys', () => {
+  it('never writes to a prototype', () => {
+    const out = decodeForm('__proto__[polluted]=1&a[constructor][prototype][x]=2&ok=1')
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+    expect(out).toEqual({ ok: '1' })
+  })
+})

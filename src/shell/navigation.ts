@@ -1,5 +1,6 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { PageContext, type Query } from './lifecycle'
+import { showToast } from './interaction'
 
 export interface RouteConfig {
   /** Without the leading "/". */
@@ -105,16 +106,28 @@ export function topPage(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
 
+/** Refusals reject for callers that wait, but never surface as unhandled errors. */
+function quiet<T>(p: Promise<T>): Promise<T> {
+  p.catch((e: unknown) => console.warn((e as NavError)?.errMsg ?? e))
+  return p
+}
+
 function fail(errMsg: string): Promise<never> {
-  console.warn(errMsg)
-  return Promise.reject({ errMsg } as NavError)
+  return quiet(Promise.reject({ errMsg } as NavError))
 }
 
 async function createEntry(url: string): Promise<PageEntry> {
   const { path, query } = splitUrl(url)
   const config = routes.get(path)
   if (!config) throw { errMsg: `page "${path}" is not found` } as NavError
-  const mod = (await config.load()) as Component & { default?: Component }
+  let mod: Component & { default?: Component }
+  try {
+    mod = (await config.load()) as Component & { default?: Component }
+  } catch {
+    // The page's code could not be fetched (offline, or a new build replaced it).
+    showToast({ title: '网络异常，请稍后重试', icon: 'none', duration: 2000 })
+    throw { errMsg: `page "${path}" failed to load` } as NavError
+  }
   const component = markRaw((mod as { default?: Component }).default ?? mod)
   return { id: nextId++, route: path, options: query, config, component, ctx: new PageContext(path, query) }
 }
@@ -206,14 +219,16 @@ export function navigateTo(opts: { url: string } | string): Promise<void> {
   if (!config) return fail(`navigateTo:fail page "${path}" is not found`)
   if (config.isTab) return fail('navigateTo:fail can not navigateTo a tabbar page')
   if (stack.length >= MAX_STACK) return fail('navigateTo:fail page limit exceeded')
-  return createEntry(url).then((e) => {
-    // Another open may have filled the stack while this page was loading.
-    if (stack.length >= MAX_STACK) return fail('navigateTo:fail page limit exceeded')
-    hideEntry(topPage())
-    stack.push(e)
-    mount(e)
-    historyWrite('push')
-  })
+  return quiet(
+    createEntry(url).then((e) => {
+      // Another open may have filled the stack while this page was loading.
+      if (stack.length >= MAX_STACK) return fail('navigateTo:fail page limit exceeded')
+      hideEntry(topPage())
+      stack.push(e)
+      mount(e)
+      historyWrite('push')
+    }),
+  )
 }
 
 export function redirectTo(opts: { url: string } | string): Promise<void> {
@@ -222,30 +237,34 @@ export function redirectTo(opts: { url: string } | string): Promise<void> {
   const config = routes.get(path)
   if (!config) return fail(`redirectTo:fail page "${path}" is not found`)
   if (config.isTab) return fail('redirectTo:fail can not redirectTo a tabbar page')
-  return createEntry(url).then((e) => {
-    const old = stack.pop()
-    if (old) {
-      if (old.config.isTab) hideEntry(old)
-      else unloadEntry(old)
-    }
-    stack.push(e)
-    mount(e)
-    historyWrite('replace')
-  })
+  return quiet(
+    createEntry(url).then((e) => {
+      const old = stack.pop()
+      if (old) {
+        if (old.config.isTab) hideEntry(old)
+        else unloadEntry(old)
+      }
+      stack.push(e)
+      mount(e)
+      historyWrite('replace')
+    }),
+  )
 }
 
 export function reLaunch(opts: { url: string } | string): Promise<void> {
   const url = typeof opts === 'string' ? opts : opts?.url
   const path = trimSlash(splitUrl(String(url ?? '')).path)
   if (!routes.has(path)) return fail(`reLaunch:fail page "${path}" is not found`)
-  return createEntry(url).then((e) => {
-    for (const old of [...stack].reverse()) unloadEntry(old)
-    for (const tab of [...tabPages.values()]) unloadEntry(tab)
-    stack.splice(0, stack.length, e)
-    if (e.config.isTab) tabPages.set(e.route, e)
-    mount(e)
-    historyReset()
-  })
+  return quiet(
+    createEntry(url).then((e) => {
+      for (const old of [...stack].reverse()) unloadEntry(old)
+      for (const tab of [...tabPages.values()]) unloadEntry(tab)
+      stack.splice(0, stack.length, e)
+      if (e.config.isTab) tabPages.set(e.route, e)
+      mount(e)
+      historyReset()
+    }),
+  )
 }
 
 export function switchTab(opts: { url: string } | string): Promise<void> {
@@ -256,18 +275,20 @@ export function switchTab(opts: { url: string } | string): Promise<void> {
   if (!config.isTab) return fail('switchTab:fail can not switch to no-tabBar page')
   const existing = tabPages.get(path)
   const ready = existing ? Promise.resolve(existing) : createEntry('/' + path)
-  return ready.then((e) => {
-    const top = topPage()
-    for (const old of [...stack].reverse()) {
-      if (old.config.isTab) hideEntry(old)
-      else unloadEntry(old)
-    }
-    stack.splice(0, stack.length, e)
-    tabPages.set(path, e)
-    mount(e)
-    if (existing && top !== e) showEntry(e)
-    historyReset()
-  })
+  return quiet(
+    ready.then((e) => {
+      const top = topPage()
+      for (const old of [...stack].reverse()) {
+        if (old.config.isTab) hideEntry(old)
+        else unloadEntry(old)
+      }
+      stack.splice(0, stack.length, e)
+      tabPages.set(path, e)
+      mount(e)
+      if (existing && top !== e) showEntry(e)
+      historyReset()
+    }),
+  )
 }
 
 export function navigateBack(opts: { delta?: number; fromHistory?: boolean } = {}): Promise<void> {
