@@ -220,6 +220,22 @@ test.describe('post detail, visitor', () => {
     await expect(d.getByRole('button', { name: '聊天' })).toBeVisible()
   })
 
+  test('with chat switched off the raised bottom bar still leaves the page end in view', async ({
+    page,
+    server,
+  }) => {
+    await withSwitches(page, server, { is_open_liaotiangongneng: 0 })
+    await openPost(page, 1)
+    const d = detailFrame(page)
+    await expect(d.getByRole('button', { name: '聊天' })).toHaveCount(0)
+    await expect(d.locator('[data-test="comment-row"]')).toHaveCount(5)
+    const scroller = d.locator('[data-test="page-scroll"]')
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    const last = await d.locator('[data-test="comment-row"]').last().boundingBox()
+    const bar = await d.locator('.actions').boundingBox()
+    expect(last && bar && last.y + last.height <= bar.y + 1).toBe(true)
+  })
+
   test('markup in the HTML body runs nothing and keeps its harmless part', async ({ page }) => {
     await openPost(page, 6)
     const d = detailFrame(page)
