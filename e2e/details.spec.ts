@@ -220,6 +220,32 @@ test.describe('post detail, visitor', () => {
     await expect(d.getByRole('button', { name: '聊天' })).toBeVisible()
   })
 
+  test('with chat switched off the raised bottom bar still leaves the page end in view', async ({
+    page,
+    server,
+  }) => {
+    await withSwitches(page, server, { is_open_liaotiangongneng: 0 })
+    await openPost(page, 1)
+    const d = detailFrame(page)
+    await expect(d.getByRole('button', { name: '聊天' })).toHaveCount(0)
+    const rows = d.locator('[data-test="comment-row"]')
+    await expect(rows).toHaveCount(5)
+    // page the preview to its end first, so that nothing more arrives while measuring
+    await scrollToBottom(page)
+    await expect(rows).toHaveCount(8)
+    await scrollToBottom(page)
+    await expect.poll(async () => (await server.requests('comments/comment_list')).length).toBe(3)
+    const scroller = d.locator('[data-test="page-scroll"]')
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        const last = await rows.last().boundingBox()
+        const bar = await d.locator('.actions').boundingBox()
+        return !!last && !!bar && last.y + last.height <= bar.y + 1
+      })
+      .toBe(true)
+  })
+
   test('markup in the HTML body runs nothing and keeps its harmless part', async ({ page }) => {
     await openPost(page, 6)
     const d = detailFrame(page)

@@ -249,6 +249,31 @@ test.describe('home feed with a position', () => {
   })
 })
 
+test.describe('home head failures', () => {
+  test.use({ geolocation: POSITION, permissions: ['geolocation'] })
+  const cases = [
+    { mode: 'status0', toast: '服务器繁忙' },
+    // an error page: the request layer's message stays up, not an empty toast over it
+    { mode: 'html500', toast: '网络异常，请稍后重试' },
+  ] as const
+  for (const c of cases) {
+    test(`a ${c.mode} banner reply shows "${c.toast}" and keeps banner and place`, async ({
+      page,
+      server,
+    }) => {
+      await loginAs(page, 'customer')
+      await server.fail('index/indexinfo', c.mode, 2)
+      await page.goto('/')
+      await expect(page.locator('.van-toast').filter({ hasText: c.toast })).toBeVisible()
+      await waitForFeed(page, 8)
+      const home = page.locator(HOME)
+      await expect(home.getByRole('button', { name: /请选择位置/ })).toBeVisible()
+      await expect(home.locator('[data-test="banner"] img')).toHaveCount(0)
+      expect(await server.requests('index/indexinfo')).toHaveLength(2)
+    })
+  }
+})
+
 test.describe('home feed without a position', () => {
   test.use({ permissions: [] })
   test('a refused position shows its modal; a denied setting keeps the chooser shut', async ({ page }) => {

@@ -23,4 +23,6 @@ export const mapTileUrl = (env.VITE_MAP_TILE_URL as string | undefined) || ''
 export const shareConfig = {
   appId: (env.VITE_SHARE_APP_ID as string | undefined) || '',
   miniProgramId: (env.VITE_SHARE_MINI_ID as string | undefined) || '',
+  /** The web page a share card falls back to where the mini-program cannot open. */
+  webUrl: (env.VITE_SHARE_WEB_URL as string | undefined) || '',
 }

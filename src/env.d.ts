@@ -5,4 +5,5 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_SHARE_APP_ID?: string
   readonly VITE_SHARE_MINI_ID?: string
+  readonly VITE_SHARE_WEB_URL?: string
 }
