@@ -178,6 +178,19 @@ test.describe('customer order screen', () => {
     expect(await server.requests('dts_order/pay_order')).toHaveLength(2)
   })
 
+  test('a refund that got no answer can be sent again', async ({ page, server }) => {
+    const { id } = await server.call('orders/seed', { state: 'PAID' })
+    await openOrder(page, id)
+    await customerScreen(page).getByText('申请退款').click()
+    await server.fail('dts_order/refund_order', 'neterror')
+    await customerScreen(page).getByRole('button', { name: '退款' }).click()
+    await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+    await customerScreen(page).getByRole('button', { name: '退款' }).click()
+    await modalConfirm(page).click()
+    expect(await server.requests('dts_order/refund_order')).toHaveLength(2)
+    expect(await server.call('orders/get', { id })).toMatchObject({ state: 'REFUNDED' })
+  })
+
   test('before the reply no panel shows; a refused detail shows its message', async ({ page, server }) => {
     await page.route('**/api/dts_order/my_order_detail', async (r) => {
       await new Promise((ok) => setTimeout(ok, 500))

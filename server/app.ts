@@ -131,7 +131,11 @@ export async function startFakeServer(opts: StartOptions = {}) {
       return
     }
     if (mode === 'neterror') {
-      req.socket.destroy()
+      // Cut the line mid-answer: a browser may silently retry a request whose connection drops
+      // before any byte of the answer, but never one that got part of it.
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' })
+      res.write('{"status":')
+      setTimeout(() => req.socket.destroy(), 20)
       return
     }
 
