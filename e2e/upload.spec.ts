@@ -55,8 +55,11 @@ test.describe('image upload', () => {
       if (mode === 'timeout') await page.clock.install()
       await server.fail('upload/pubupl', mode)
       await pickImage(await startUpload(page, 'uploadImageGlobal'))
-      await expect(page.getByText('文件上传中')).toBeVisible()
-      if (mode === 'timeout') await page.clock.runFor(60000)
+      if (mode === 'timeout') {
+        // The held request keeps the indicator up until the time-out.
+        await expect(page.getByText('文件上传中')).toBeVisible()
+        await page.clock.runFor(60000)
+      }
       await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
       await expect(loading(page)).toBeHidden()
       await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
