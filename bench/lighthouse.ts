@@ -28,8 +28,8 @@ export function homeRouteSize(): void {
   const manifest = JSON.parse(readFileSync(mf, 'utf8')) as Record<string, Chunk>
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
   const home = Object.keys(manifest).find((k) => k.endsWith('src/pages/index/index.vue'))
-  if (!entry || !home) {
-    console.log('home route: entry or home page not in the manifest')
+  if (!entry) {
+    console.log('home route: no entry in the manifest')
     return
   }
   const js = new Set<string>()
@@ -42,7 +42,8 @@ export function homeRouteSize(): void {
     m.imports?.forEach(walk)
   }
   walk(entry)
-  walk(home)
+  // The home page may ship inside the entry itself.
+  if (home) walk(home)
   const gz = (f: string) => gzipSync(readFileSync(join(dist, f)), { level: 9 }).length
   const jsGz = [...js].reduce((s, f) => s + gz(f), 0)
   const cssGz = [...css].reduce((s, f) => s + gz(f), 0)

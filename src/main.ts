@@ -1,9 +1,8 @@
-import { createApp, type Component } from 'vue'
+import { createApp, defineAsyncComponent, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import dayjs from 'dayjs'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import App from './App.vue'
 import { configureRoutes, startNavigation } from './shell/navigation'
 import { startApp } from './shell/app'
@@ -39,13 +38,11 @@ vueApp.component('navbar', navbar)
 vueApp.component('noData', noData)
 vueApp.component('confirmLog', confirmLog)
 // A "c-" component is found by its name: components/cui/c-x/c-x.vue is the tag <c-x>.
-const cuiComponents = import.meta.glob<Component>('./components/cui/c-*/c-*.vue', {
-  eager: true,
-  import: 'default',
-})
-for (const [file, component] of Object.entries(cuiComponents)) {
+// They load with the first page that uses them, not with the entry.
+const cuiComponents = import.meta.glob<Component>('./components/cui/c-*/c-*.vue', { import: 'default' })
+for (const [file, load] of Object.entries(cuiComponents)) {
   const m = /\/cui\/(c-[^/]+)\/\1\.vue$/.exec(file)
-  if (m) vueApp.component(m[1], component)
+  if (m) vueApp.component(m[1], defineAsyncComponent(load))
 }
 
 configureRoutes(routes, ENTRY_PAGE)

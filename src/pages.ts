@@ -25,8 +25,10 @@ export const TAB_BAR = {
 }
 
 // Page modules are found by their path; a route whose page is not built yet shows a placeholder.
+// The entry page ships with the entry, so the first screen does not wait for a second fetch.
+const entryModule = import.meta.glob<Component>('./pages/index/index.vue', { import: 'default', eager: true })
 const pageModules = import.meta.glob<Component>(
-  ['./pages/*/*.vue', './business/*/*.vue', './components/auth/index.vue'],
+  ['./pages/*/*.vue', '!./pages/index/index.vue', './business/*/*.vue', './components/auth/index.vue'],
   {
     import: 'default',
   },
@@ -45,7 +47,8 @@ interface RouteOptions {
 function route(path: string, o: RouteOptions = {}): RouteConfig {
   const p = path.replace(/^\//, '')
   const file = `./${p}.vue`
-  const loader = pageModules[file]
+  const eager = entryModule[file]
+  const loader = eager ? () => Promise.resolve(eager) : pageModules[file]
   return {
     path: p,
     navigationStyle: o.native ? 'default' : 'custom',

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showImagePreview } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast, showDialog } from 'vant'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'warning' | 'loading'
 export interface ToastOptions {
@@ -123,5 +123,8 @@ export function showActionSheet(opts: {
 export function previewImage(opts: { urls: string[]; current?: string | number }): void {
   const start =
     typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-  showImagePreview({ images: opts.urls, startPosition: start })
+  // The viewer loads with its first use.
+  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) =>
+    m.showImagePreview({ images: opts.urls, startPosition: start }),
+  )
 }
