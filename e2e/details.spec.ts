@@ -209,6 +209,14 @@ test.describe('post detail, visitor', () => {
     await expect(rows).toHaveCount(shown)
   })
 
+  test('a gallery picture opens the image viewer on that picture', async ({ page }) => {
+    await openPost(page, 1)
+    await detailFrame(page).locator('.van-swipe-item').first().click()
+    const viewer = page.locator('.van-image-preview')
+    await expect(viewer).toBeVisible()
+    await expect(viewer.locator('.van-image-preview__index')).toHaveText('1 / 3')
+  })
+
   test('with comments switched off there is no preview and no bottom bar', async ({ page, server }) => {
     await withSwitches(page, server, { is_open_comments: 0, is_open_banyou: 0 })
     await openPost(page, 1)
