@@ -43,6 +43,10 @@ beforeEach(async () => {
       route('pages/ask/index', true),
       route('pages/a/index'),
       route('pages/b/index'),
+      {
+        ...route('pages/slow/index'),
+        load: () => new Promise((ok) => setTimeout(() => ok(page('slow')), 30)),
+      },
     ],
     '/pages/index/index',
   )
@@ -116,6 +120,17 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/a/index'])
     expect(log).toContain('b:unload')
     expect(log).toContain('index:unload')
+  })
+})
+
+describe('races', () => {
+  it('a page still loading when a re-launch lands never opens above it', async () => {
+    const open = nav.navigateTo({ url: '/pages/slow/index' })
+    await go(nav.reLaunch({ url: '/pages/a/index' }))
+    await expect(open).rejects.toMatchObject({ errMsg: expect.stringContaining('superseded') })
+    await flushPromises()
+    expect(routes()).toEqual(['pages/a/index'])
+    expect(log.some((l) => l.startsWith('slow:'))).toBe(false)
   })
 })
 

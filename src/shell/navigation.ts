@@ -212,6 +212,10 @@ function onPopState(ev: PopStateEvent): void {
   else historyWrite('replace')
 }
 
+// A re-launch or tab switch supersedes every open still loading its page.
+let epoch = 0
+const superseded = () => fail('navigation superseded by a later re-launch')
+
 export function navigateTo(opts: { url: string } | string): Promise<void> {
   const url = typeof opts === 'string' ? opts : opts?.url
   const path = trimSlash(splitUrl(String(url ?? '')).path)
@@ -219,8 +223,10 @@ export function navigateTo(opts: { url: string } | string): Promise<void> {
   if (!config) return fail(`navigateTo:fail page "${path}" is not found`)
   if (config.isTab) return fail('navigateTo:fail can not navigateTo a tabbar page')
   if (stack.length >= MAX_STACK) return fail('navigateTo:fail page limit exceeded')
+  const at = epoch
   return quiet(
     createEntry(url).then((e) => {
+      if (at !== epoch) return superseded()
       // Another open may have filled the stack while this page was loading.
       if (stack.length >= MAX_STACK) return fail('navigateTo:fail page limit exceeded')
       hideEntry(topPage())
@@ -237,8 +243,10 @@ export function redirectTo(opts: { url: string } | string): Promise<void> {
   const config = routes.get(path)
   if (!config) return fail(`redirectTo:fail page "${path}" is not found`)
   if (config.isTab) return fail('redirectTo:fail can not redirectTo a tabbar page')
+  const at = epoch
   return quiet(
     createEntry(url).then((e) => {
+      if (at !== epoch) return superseded()
       const old = stack.pop()
       if (old) {
         if (old.config.isTab) hideEntry(old)
@@ -255,8 +263,10 @@ export function reLaunch(opts: { url: string } | string): Promise<void> {
   const url = typeof opts === 'string' ? opts : opts?.url
   const path = trimSlash(splitUrl(String(url ?? '')).path)
   if (!routes.has(path)) return fail(`reLaunch:fail page "${path}" is not found`)
+  const at = ++epoch
   return quiet(
     createEntry(url).then((e) => {
+      if (at !== epoch) return superseded()
       for (const old of [...stack].reverse()) unloadEntry(old)
       for (const tab of [...tabPages.values()]) unloadEntry(tab)
       stack.splice(0, stack.length, e)
@@ -275,8 +285,10 @@ export function switchTab(opts: { url: string } | string): Promise<void> {
   if (!config.isTab) return fail('switchTab:fail can not switch to no-tabBar page')
   const existing = tabPages.get(path)
   const ready = existing ? Promise.resolve(existing) : createEntry('/' + path)
+  const at = ++epoch
   return quiet(
     ready.then((e) => {
+      if (at !== epoch) return superseded()
       const top = topPage()
       for (const old of [...stack].reverse()) {
         if (old.config.isTab) hideEntry(old)
