@@ -1,18 +1,8 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { CHROME_FLAGS, PHONE, chromePath } from './scripts/chrome.ts'
 
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROME_PATH')
-}
+const executablePath = chromePath()
+if (!executablePath) throw new Error('No Chromium found: install it or set CHROME_PATH')
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,25 +14,12 @@ export default defineConfig({
   reporter: process.env.CI ? 'list' : 'line',
   use: {
     ...devices['Pixel 5'],
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
     // A phone whose user allowed location; tests of the refused case take it away.
-    geolocation: { latitude: 30.2741, longitude: 120.1551 },
-    permissions: ['geolocation'],
+    ...PHONE,
     trace: 'off',
     launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      executablePath,
+      args: CHROME_FLAGS,
     },
   },
 })

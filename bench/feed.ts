@@ -2,7 +2,7 @@
 // and what the page holds afterwards.
 import { chromium, type Page } from 'playwright-core'
 import { startFakeServer } from '../server/app'
-import { CHROME_FLAGS, LOGIN_STORAGE, chromePath } from './chrome'
+import { CHROME_FLAGS, LOGIN_STORAGE, PHONE, chromePath } from '../scripts/chrome'
 
 const HOME = '.page-frame[data-route="pages/index/index"]'
 
@@ -79,15 +79,7 @@ async function loadPages(page: Page, pages: number): Promise<void> {
 async function oneRun(exe: string, origin: string, pages: number): Promise<Run> {
   const browser = await chromium.launch({ executablePath: exe, args: CHROME_FLAGS })
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      geolocation: { latitude: 30.2741, longitude: 120.1551 },
-      permissions: ['geolocation'],
-    })
+    const context = await browser.newContext(PHONE)
     await context.addInitScript((store) => {
       for (const [k, v] of Object.entries(store)) localStorage.setItem('orvella:' + k, JSON.stringify({ v }))
     }, LOGIN_STORAGE)

@@ -5,7 +5,7 @@ import { extname, join, normalize } from 'node:path'
 import { tmpdir } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { startFakeServer, type FakeApp } from '../server/app'
-import { CHROME_FLAGS, LOGIN_STORAGE, chromePath, isRoot } from './chrome'
+import { CHROME_FLAGS, LOGIN_STORAGE, chromePath, isRoot } from '../scripts/chrome'
 
 const dist = join(process.cwd(), 'dist')
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`

@@ -1,3 +1,4 @@
+import { PHONE } from '../scripts/chrome'
 import type { Browser, Page } from '@playwright/test'
 import { expect, loginAs, type FakeServer, type Role } from './fixtures'
 import { PNG } from './upload-helpers'
@@ -80,14 +81,7 @@ export async function bookAndPay(page: Page, server: FakeServer, place = '断桥
 
 /** A second signed-in phone, in its own browser context. */
 export async function phoneOf(browser: Browser, baseURL: string, role: Role): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext({ ...PHONE, baseURL })
   const page = await context.newPage()
   await page.addInitScript(() => {
     ;(window as unknown as { __ORVELLA_E2E__: boolean }).__ORVELLA_E2E__ = true

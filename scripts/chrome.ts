@@ -25,6 +25,17 @@ export const CHROME_FLAGS = [
   '--disable-default-apps',
 ]
 
+/** The phone every browser test and benchmark runs as: 375×812, touch, a user who allowed location. */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  geolocation: { latitude: 30.2741, longitude: 120.1551 },
+  permissions: ['geolocation'],
+}
+
 export const isRoot = () => typeof process.getuid === 'function' && process.getuid() === 0
 
 /** What the app's login writes to storage, for a benchmark that starts logged in. */
