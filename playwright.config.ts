@@ -6,6 +6,7 @@ if (!executablePath) throw new Error('No Chromium found: install it or set CHROM
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 6,
   retries: 0,

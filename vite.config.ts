@@ -5,15 +5,15 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 
-// Styles are written in layout units of 750 to the column width; one unit is the CSS variable --rpx.
-const RPX = /(-?\d*\.?\d+)rpx\b/g
-export function rpxToVar(value: string): string {
-  return value.replace(RPX, (_m, n: string) => (Number(n) === 0 ? '0' : `calc(${n} * var(--rpx))`))
+// Styles are written in layout units of 750 to the column width; one unit is the CSS variable --lu.
+const LU = /(-?\d*\.?\d+)lu\b/g
+export function luToVar(value: string): string {
+  return value.replace(LU, (_m, n: string) => (Number(n) === 0 ? '0' : `calc(${n} * var(--lu))`))
 }
-const rpxPlugin = (): PostcssPlugin => ({
-  postcssPlugin: 'orvella-rpx',
+const luPlugin = (): PostcssPlugin => ({
+  postcssPlugin: 'orvella-lu',
   Declaration(decl) {
-    if (decl.value.includes('rpx')) decl.value = rpxToVar(decl.value)
+    if (decl.value.includes('lu')) decl.value = luToVar(decl.value)
   },
 })
 
@@ -31,7 +31,7 @@ export default defineConfig({
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxPlugin()] } },
+  css: { postcss: { plugins: [luPlugin()] } },
   server: {
     host: '127.0.0.1',
     proxy: {

@@ -9,7 +9,7 @@ export async function openPost(page: Page, id: number): Promise<void> {
   await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeAttached()
   await page.evaluate((id) => {
     const o = (window as any).__orvella
-    return o.navigateTo({ url: o.withQuery('/pages/details/index', { id }) })
+    return o.openPage({ url: o.withQuery('/pages/details/index', { id }) })
   }, id)
   await expect(detailFrame(page).getByText(/^\d+\/\d+$/)).toBeVisible()
 }

@@ -30,7 +30,7 @@ export async function openRoute(page: Page, route: string, query: Record<string,
   await page.evaluate(
     ([route, query]) => {
       const o = (window as any).__orvella
-      return o.navigateTo({ url: o.withQuery(route, query) })
+      return o.openPage({ url: o.withQuery(route, query) })
     },
     [route, query] as const,
   )

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import * as nav from './shell/navigation'
 import { post } from './utils/function'
 import { store } from './store'
-import { getStorageSync, setStorageSync } from './shell/storage'
+import { readStored, writeStored } from './shell/storage'
 import { appVisibility } from './shell/app'
 import { globalData, bars } from './globals'
 import { showLoading, hideLoading } from './shell/interaction'
@@ -11,12 +11,12 @@ import { upload, uploadImageGlobal, chooseImageAndupload } from './utils/upload'
 export function installE2eHook(): void {
   ;(window as unknown as { __orvella: unknown }).__orvella = {
     ...nav,
-    stack: () => nav.getCurrentPages(),
+    stack: () => nav.pageStack(),
     post: (path: string, params: Record<string, unknown>) =>
       new Promise((ok) => post(null, path, params, (res) => ok(res))),
     store,
-    getStorageSync,
-    setStorageSync,
+    readStored,
+    writeStored,
     hideApp: appVisibility.hide,
     showApp: appVisibility.show,
     globalData: () => JSON.parse(JSON.stringify({ ...globalData, config: undefined })),

@@ -5,7 +5,7 @@ vi.mock('@/shell/interaction', () => ui)
 
 import { applyBarMetrics, applyModel, bars, globalData, isLogin } from './globals'
 import { ToastMore, ToastSucc } from './utils/util'
-import { getStorageSync, setStorageSync } from './shell/storage'
+import { readStored, writeStored } from './shell/storage'
 
 beforeEach(() => {
   localStorage.clear()
@@ -37,9 +37,9 @@ describe('launch measurements', () => {
 
   it('writes the theme colour when the module loads', () => {
     // The module was loaded before this test's clear; loading it wrote the colour.
-    setStorageSync('themeColor', '')
+    writeStored('themeColor', '')
     globalData.config.init()
-    expect(getStorageSync('themeColor')).toBe('#04b00f')
+    expect(readStored('themeColor')).toBe('#04b00f')
   })
 })
 
@@ -49,8 +49,8 @@ describe('isLogin', () => {
     { token: 't', user: undefined, want: true },
     { token: 't', user: { uid: 3 }, want: { uid: 3 } },
   ])('token "$token", user $user', async ({ token, user, want }) => {
-    if (token) setStorageSync('token', token)
-    if (user) setStorageSync('user', user)
+    if (token) writeStored('token', token)
+    if (user) writeStored('user', user)
     await expect(isLogin()).resolves.toEqual(want)
   })
 })

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { getStorageSync, setStorageSync } from '@/shell/storage'
+import { readStored, writeStored } from '@/shell/storage'
 import { get_cache } from '@/utils/function'
 import type { SystemInfo } from '@/shell/system'
 
@@ -17,10 +17,10 @@ export class Theme {
     if (item) this.setThemeColor(item.color)
   }
   setThemeColor(color: string): void {
-    setStorageSync('themeColor', color)
+    writeStored('themeColor', color)
   }
   getThemeColor(): unknown {
-    return getStorageSync('themeColor')
+    return readStored('themeColor')
   }
 }
 

@@ -9,8 +9,8 @@ export const VERSION_CODE = 136
 export const NETWORK_TIMEOUTS = {
   request: 60000,
   connectSocket: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
+  sendFile: 60000,
+  fetchPackage: 60000,
 }
 export const LOCATION_PERMISSION = {
   scope: 'scope.userLocation',
@@ -51,11 +51,11 @@ function route(path: string, o: RouteOptions = {}): RouteConfig {
   const loader = eager ? () => Promise.resolve(eager) : pageModules[file]
   return {
     path: p,
-    navigationStyle: o.native ? 'default' : 'custom',
+    titleBar: o.native ? 'default' : 'custom',
     title: o.native?.title ?? o.title ?? APP_NAME,
     barBackground: o.native?.background ?? '#fff',
     barTextColor: o.native?.text ?? 'black',
-    enablePullDownRefresh: !!o.pullDown,
+    pullRefresh: !!o.pullDown,
     statusBarText: o.whiteStatusBar ? 'white' : 'black',
     disableBounce: o.disableBounce,
     isTab: !!o.tab,

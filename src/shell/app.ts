@@ -11,14 +11,14 @@ let appObject: unknown = null
 let visible = true
 let started = false
 
-/** The app object is registered once; pages reach it through getApp(). */
+/** The app object is registered once; pages reach it through appInstance(). */
 export function registerApp<T extends object>(app: T, appHooks: AppHooks): T {
   appObject = app
   hooks = appHooks
   return app
 }
 
-export function getApp<T = unknown>(): T {
+export function appInstance<T = unknown>(): T {
   return appObject as T
 }
 

@@ -80,7 +80,7 @@ export async function paintPoster(board: PosterBoard, scale = 1): Promise<string
   canvas.width = Math.round(board.width * scale)
   canvas.height = Math.round(board.height * scale)
   const g = canvas.getContext('2d')
-  if (!g) throw { errMsg: 'paintPoster:fail no canvas' }
+  if (!g) throw { errMsg: 'paintPoster failed: no canvas' }
   g.scale(scale, scale)
   g.fillStyle = board.background
   g.fillRect(0, 0, board.width, board.height)
@@ -121,7 +121,7 @@ export async function paintPoster(board: PosterBoard, scale = 1): Promise<string
 }
 
 /** Saves an image to the user's pictures (a download in a browser). */
-export function saveImageToPhotosAlbum(opts: { filePath: string; name?: string }): Promise<void> {
+export function saveImageToAlbum(opts: { filePath: string; name?: string }): Promise<void> {
   const a = document.createElement('a')
   a.href = opts.filePath
   a.download = opts.name ?? 'poster.png'

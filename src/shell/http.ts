@@ -78,8 +78,8 @@ export function request(opts: RequestOptions): { abort(): void } {
       (e: unknown) => {
         clearTimeout(timer)
         const err: HttpError = timedOut
-          ? { errMsg: 'request:fail timeout', timeout: true }
-          : { errMsg: `request:fail ${e instanceof Error ? e.message : String(e)}` }
+          ? { errMsg: 'request failed: timeout', timeout: true }
+          : { errMsg: `request failed: ${e instanceof Error ? e.message : String(e)}` }
         opts.fail?.(err)
         opts.complete?.(err)
       },

@@ -75,7 +75,7 @@ export interface ModalResult {
 }
 
 /** A modal with plain-text content; resolves with which button was tapped. */
-export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
+export function openModal(opts: ModalOptions = {}): Promise<ModalResult> {
   return showDialog({
     title: opts.title || undefined,
     message: opts.content ?? '',
@@ -102,7 +102,7 @@ export interface ActionSheetState {
 export const actionSheetState = reactive<ActionSheetState>({ show: false, items: [] })
 
 /** Resolves with the tapped index; rejects when the sheet is cancelled. */
-export function showActionSheet(opts: {
+export function openActionSheet(opts: {
   itemList: string[]
   itemColor?: string
 }): Promise<{ tapIndex: number }> {
@@ -114,13 +114,13 @@ export function showActionSheet(opts: {
       actionSheetState.show = false
       actionSheetState.resolve = undefined
       if (i >= 0) resolve({ tapIndex: i })
-      else reject({ errMsg: 'showActionSheet:fail cancel' })
+      else reject({ errMsg: 'openActionSheet failed: cancel' })
     }
     actionSheetState.show = true
   })
 }
 
-export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+export function openImageViewer(opts: { urls: string[]; current?: string | number }): void {
   const start =
     typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
   // The viewer loads with its first use.

@@ -7,10 +7,10 @@ type Handlers = {
   ready: (() => void)[]
   hide: (() => void)[]
   unload: (() => void)[]
-  pullDownRefresh: (() => void)[]
+  pullRefresh: (() => void)[]
   reachBottom: (() => void)[]
   pageScroll: ((e: { scrollTop: number }) => void)[]
-  shareAppMessage: ((e: { from: string; target?: unknown }) => unknown)[]
+  shareCard: ((e: { from: string; target?: unknown }) => unknown)[]
 }
 export type PageEvent = Exclude<keyof Handlers, 'load'>
 
@@ -22,10 +22,10 @@ export class PageContext {
     ready: [],
     hide: [],
     unload: [],
-    pullDownRefresh: [],
+    pullRefresh: [],
     reachBottom: [],
     pageScroll: [],
-    shareAppMessage: [],
+    shareCard: [],
   }
   visible = false
   loaded = false
@@ -59,8 +59,8 @@ function ctxOrWarn(name: string): PageContext | undefined {
 }
 
 /** Runs once per page instance, with the decoded query, before its first render. */
-export function onLoad(fn: (query: Query) => void): void {
-  const ctx = ctxOrWarn('onLoad')
+export function usePageLoad(fn: (query: Query) => void): void {
+  const ctx = ctxOrWarn('usePageLoad')
   if (!ctx) return
   ctx.handlers.load.push(fn)
   onBeforeMount(() => {
@@ -76,14 +76,14 @@ function register<E extends PageEvent>(event: E, name: string) {
   }
 }
 
-export const onShow = register('show', 'onShow')
-export const onReady = register('ready', 'onReady')
-export const onHide = register('hide', 'onHide')
-export const onUnload = register('unload', 'onUnload')
-export const onPullDownRefresh = register('pullDownRefresh', 'onPullDownRefresh')
-export const onReachBottom = register('reachBottom', 'onReachBottom')
-export const onPageScroll = register('pageScroll', 'onPageScroll')
-export const onShareAppMessage = register('shareAppMessage', 'onShareAppMessage')
+export const usePageShow = register('show', 'usePageShow')
+export const usePageReady = register('ready', 'usePageReady')
+export const usePageHide = register('hide', 'usePageHide')
+export const usePageUnload = register('unload', 'usePageUnload')
+export const usePullRefresh = register('pullRefresh', 'usePullRefresh')
+export const useReachBottom = register('reachBottom', 'useReachBottom')
+export const usePageScroll = register('pageScroll', 'usePageScroll')
+export const useShareCard = register('shareCard', 'useShareCard')
 
 /** The page context of the component calling it (pages and their child components). */
 export function usePageContext(): PageContext | undefined {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getLocation } from './location'
+import { currentPosition } from './location'
 
 function fakeGeolocation(result: { lat: number; lng: number } | { code: number; message: string }): void {
   vi.stubGlobal('navigator', {
@@ -10,13 +10,13 @@ function fakeGeolocation(result: { lat: number; lng: number } | { code: number; 
   })
 }
 
-describe('getLocation', () => {
+describe('currentPosition', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   it('gives gcj02 by default and the raw wgs84 when asked', async () => {
     fakeGeolocation({ lat: 30.2741, lng: 120.1551 })
-    const gcj = await getLocation()
-    const wgs = await getLocation({ type: 'wgs84' })
+    const gcj = await currentPosition()
+    const wgs = await currentPosition({ type: 'wgs84' })
     expect(wgs).toEqual({ latitude: 30.2741, longitude: 120.1551 })
     // the offset inside China is a few hundred metres, never zero
     expect(Math.abs(gcj.latitude - wgs.latitude)).toBeGreaterThan(0.001)
@@ -26,6 +26,6 @@ describe('getLocation', () => {
 
   it('rejects a refusal, saying it was denied', async () => {
     fakeGeolocation({ code: 1, message: 'denied' })
-    await expect(getLocation()).rejects.toMatchObject({ denied: true })
+    await expect(currentPosition()).rejects.toMatchObject({ denied: true })
   })
 })

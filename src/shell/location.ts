@@ -19,10 +19,10 @@ export function toGcj02(p: Point): Point {
 }
 
 /** Current position (gcj02 unless wgs84 is asked for); rejects when it is refused or unavailable. */
-export function getLocation(opts: { type?: 'gcj02' | 'wgs84' } = {}): Promise<Point> {
+export function currentPosition(opts: { type?: 'gcj02' | 'wgs84' } = {}): Promise<Point> {
   return new Promise((resolve, reject) => {
     if (typeof navigator === 'undefined' || !navigator.geolocation) {
-      reject({ errMsg: 'getLocation:fail unsupported' })
+      reject({ errMsg: 'currentPosition failed: unsupported' })
       return
     }
     navigator.geolocation.getCurrentPosition(
@@ -30,7 +30,7 @@ export function getLocation(opts: { type?: 'gcj02' | 'wgs84' } = {}): Promise<Po
         const raw = { latitude: p.coords.latitude, longitude: p.coords.longitude }
         resolve(opts.type === 'wgs84' ? raw : toGcj02(raw))
       },
-      (e) => reject({ errMsg: `getLocation:fail ${e.message}`, denied: e.code === 1 }),
+      (e) => reject({ errMsg: `currentPosition failed: ${e.message}`, denied: e.code === 1 }),
       { timeout: 15000 },
     )
   })
@@ -50,13 +50,13 @@ export async function locationPermission(): Promise<PermissionState> {
  * and the place's name and address to type. Resolves with the picked place, rejects on cancel.
  * The map library loads with the chooser only.
  */
-export async function chooseLocation(opts: Partial<Point> = {}): Promise<ChosenPlace> {
+export async function choosePlace(opts: Partial<Point> = {}): Promise<ChosenPlace> {
   const { openPlaceChooser } = await import('./placeChooser')
   return openPlaceChooser({ latitude: Number(opts.latitude) || 0, longitude: Number(opts.longitude) || 0 })
 }
 
 /** Opens a place in a map. */
-export function openLocation(p: Point & { name?: string; address?: string }): void {
+export function openPlaceInMap(p: Point & { name?: string; address?: string }): void {
   const q = `${p.latitude},${p.longitude}`
   window.open(`geo:${q}?q=${q}(${encodeURIComponent(p.name ?? '')})`, '_blank')
 }

@@ -1,7 +1,7 @@
 // Camera, album, phone and clipboard.
 export interface ChosenImages {
-  tempFilePaths: string[]
-  tempFiles: File[]
+  paths: string[]
+  files: File[]
 }
 
 const files = new Map<string, File>()
@@ -89,7 +89,7 @@ async function prepare(file: File, opts: ChooseImageOptions): Promise<File> {
  * Picks images from the album or the camera (the phone's chooser offers both; camera alone
  * opens the camera), compressed unless asked for the original. Rejects when the user cancels.
  */
-export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChosenImages> {
+export function pickImages(opts: ChooseImageOptions = {}): Promise<ChosenImages> {
   return new Promise((resolve, reject) => {
     document.querySelectorAll('input[data-test=image-input]').forEach((el) => el.remove())
     const input = document.createElement('input')
@@ -104,19 +104,19 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChosenImages
     input.addEventListener('change', () => {
       const picked = [...(input.files ?? [])].slice(0, opts.count ?? 1)
       input.remove()
-      if (!picked.length) return reject({ errMsg: 'chooseImage:fail cancel' })
+      if (!picked.length) return reject({ errMsg: 'pickImages failed: cancel' })
       void Promise.all(picked.map((f) => prepare(f, opts))).then((ready) => {
         const paths = ready.map((f) => {
           const url = URL.createObjectURL(f)
           files.set(url, f)
           return url
         })
-        resolve({ tempFilePaths: paths, tempFiles: ready })
+        resolve({ paths, files: ready })
       })
     })
     input.addEventListener('cancel', () => {
       input.remove()
-      reject({ errMsg: 'chooseImage:fail cancel' })
+      reject({ errMsg: 'pickImages failed: cancel' })
     })
     input.click()
   })
@@ -142,11 +142,11 @@ export function copyByTextArea(text: string): boolean {
   return done
 }
 
-export function makePhoneCall(opts: { phoneNumber: string }): void {
+export function callPhone(opts: { phoneNumber: string }): void {
   const n = String(opts.phoneNumber ?? '').replace(/[^\d+]/g, '')
   if (n) window.location.href = `tel:${n}`
 }
 
-export async function setClipboardData(opts: { data: string }): Promise<void> {
+export async function copyText(opts: { data: string }): Promise<void> {
   await navigator.clipboard?.writeText(String(opts.data ?? ''))
 }

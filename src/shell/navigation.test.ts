@@ -3,16 +3,16 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import * as nav from './navigation'
-import { onHide, onLoad, onShow, onUnload } from './lifecycle'
+import { usePageHide, usePageLoad, usePageShow, usePageUnload } from './lifecycle'
 
 const log: string[] = []
 function page(name: string) {
   return defineComponent({
     setup() {
-      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
-      onShow(() => log.push(`${name}:show`))
-      onHide(() => log.push(`${name}:hide`))
-      onUnload(() => log.push(`${name}:unload`))
+      usePageLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      usePageShow(() => log.push(`${name}:show`))
+      usePageHide(() => log.push(`${name}:hide`))
+      usePageUnload(() => log.push(`${name}:unload`))
       return () => h('div', name)
     },
   })
@@ -21,11 +21,11 @@ function route(path: string, isTab = false): nav.RouteConfig {
   const component = page(path.split('/')[1])
   return {
     path,
-    navigationStyle: 'custom',
+    titleBar: 'custom',
     title: '',
     barBackground: '#fff',
     barTextColor: 'black',
-    enablePullDownRefresh: false,
+    pullRefresh: false,
     statusBarText: 'black',
     isTab,
     pkg: 'main',
@@ -59,7 +59,7 @@ afterEach(() => {
   wrapper.unmount()
   nav.resetNavigation()
 })
-const routes = () => nav.getCurrentPages().map((p) => p.route)
+const routes = () => nav.pageStack().map((p) => p.route)
 async function go(p: Promise<unknown>) {
   await p
   await nextTick()
@@ -68,11 +68,11 @@ async function go(p: Promise<unknown>) {
 
 describe('page stack', () => {
   it('keeps the page below alive, hidden, and shows it again on back', async () => {
-    await go(nav.navigateTo({ url: '/pages/a/index?x=1' }))
-    await go(nav.navigateTo({ url: '/pages/a/index?x=2' }))
+    await go(nav.openPage({ url: '/pages/a/index?x=1' }))
+    await go(nav.openPage({ url: '/pages/a/index?x=2' }))
     expect(routes()).toEqual(['pages/index/index', 'pages/a/index', 'pages/a/index'])
     expect(wrapper.findAll('.page-frame')).toHaveLength(3)
-    await go(nav.navigateBack())
+    await go(nav.goBack())
     expect(log).toEqual([
       'index:load:{}',
       'index:show',
@@ -89,34 +89,34 @@ describe('page stack', () => {
   })
 
   it('creates a tab page once and shows it on every switch', async () => {
-    await go(nav.switchTab({ url: '/pages/ask/index' }))
-    await go(nav.navigateTo({ url: '/pages/b/index' }))
-    await go(nav.switchTab({ url: '/pages/index/index' }))
-    await go(nav.switchTab({ url: '/pages/ask/index' }))
+    await go(nav.switchToTab({ url: '/pages/ask/index' }))
+    await go(nav.openPage({ url: '/pages/b/index' }))
+    await go(nav.switchToTab({ url: '/pages/index/index' }))
+    await go(nav.switchToTab({ url: '/pages/ask/index' }))
     expect(log.filter((l) => l.includes(':load'))).toEqual(['index:load:{}', 'ask:load:{}', 'b:load:{}'])
     expect(log.filter((l) => l === 'ask:show')).toHaveLength(2)
     expect(log).toContain('b:unload')
     expect(routes()).toEqual(['pages/ask/index'])
   })
 
-  it('refuses unregistered routes, tab pages for navigateTo, and an eleventh page', async () => {
-    await expect(nav.navigateTo({ url: '/pages/order/index' })).rejects.toMatchObject({
+  it('refuses unregistered routes, tab pages for openPage, and an eleventh page', async () => {
+    await expect(nav.openPage({ url: '/pages/order/index' })).rejects.toMatchObject({
       errMsg: expect.stringContaining('not found'),
     })
-    await expect(nav.navigateTo({ url: '/pages/ask/index' })).rejects.toBeTruthy()
-    await expect(nav.switchTab({ url: '/pages/a/index' })).rejects.toBeTruthy()
-    for (let i = 0; i < 9; i++) await go(nav.navigateTo({ url: `/pages/a/index?i=${i}` }))
+    await expect(nav.openPage({ url: '/pages/ask/index' })).rejects.toBeTruthy()
+    await expect(nav.switchToTab({ url: '/pages/a/index' })).rejects.toBeTruthy()
+    for (let i = 0; i < 9; i++) await go(nav.openPage({ url: `/pages/a/index?i=${i}` }))
     expect(routes()).toHaveLength(10)
-    await expect(nav.navigateTo({ url: '/pages/b/index' })).rejects.toBeTruthy()
+    await expect(nav.openPage({ url: '/pages/b/index' })).rejects.toBeTruthy()
     expect(routes()).toHaveLength(10)
   })
 
   it('redirects in place and re-launches to a single page', async () => {
-    await go(nav.navigateTo({ url: '/pages/a/index' }))
-    await go(nav.redirectTo({ url: '/pages/b/index' }))
+    await go(nav.openPage({ url: '/pages/a/index' }))
+    await go(nav.redirectPage({ url: '/pages/b/index' }))
     expect(routes()).toEqual(['pages/index/index', 'pages/b/index'])
     expect(log).toContain('a:unload')
-    await go(nav.reLaunch({ url: '/pages/a/index' }))
+    await go(nav.relaunch({ url: '/pages/a/index' }))
     expect(routes()).toEqual(['pages/a/index'])
     expect(log).toContain('b:unload')
     expect(log).toContain('index:unload')
@@ -125,8 +125,8 @@ describe('page stack', () => {
 
 describe('races', () => {
   it('a page still loading when a re-launch lands never opens above it', async () => {
-    const open = nav.navigateTo({ url: '/pages/slow/index' })
-    await go(nav.reLaunch({ url: '/pages/a/index' }))
+    const open = nav.openPage({ url: '/pages/slow/index' })
+    await go(nav.relaunch({ url: '/pages/a/index' }))
     await expect(open).rejects.toMatchObject({ errMsg: expect.stringContaining('superseded') })
     await flushPromises()
     expect(routes()).toEqual(['pages/a/index'])

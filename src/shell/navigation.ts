@@ -5,11 +5,11 @@ import { showToast } from './interaction'
 export interface RouteConfig {
   /** Without the leading "/". */
   path: string
-  navigationStyle: 'custom' | 'default'
+  titleBar: 'custom' | 'default'
   title: string
   barBackground: string
   barTextColor: 'black' | 'white'
-  enablePullDownRefresh: boolean
+  pullRefresh: boolean
   statusBarText: 'black' | 'white'
   disableBounce?: boolean
   isTab?: boolean
@@ -98,7 +98,7 @@ export function withQuery(route: string, query: Record<string, unknown> = {}): s
   return parts.length ? `${route}?${parts.join('&')}` : route
 }
 
-export function getCurrentPages(): { route: string; options: Query; $id: number }[] {
+export function pageStack(): { route: string; options: Query; $id: number }[] {
   return stack.map((e) => ({ route: e.route, options: { ...e.options }, $id: e.id }))
 }
 
@@ -208,7 +208,7 @@ function onPopState(ev: PopStateEvent): void {
     return
   }
   const depth = (ev.state as { depth?: number } | null)?.depth ?? 1
-  if (depth < stack.length) void navigateBack({ delta: stack.length - depth, fromHistory: true })
+  if (depth < stack.length) void goBack({ delta: stack.length - depth, fromHistory: true })
   else historyWrite('replace')
 }
 
@@ -216,19 +216,19 @@ function onPopState(ev: PopStateEvent): void {
 let epoch = 0
 const superseded = () => fail('navigation superseded by a later re-launch')
 
-export function navigateTo(opts: { url: string } | string): Promise<void> {
+export function openPage(opts: { url: string } | string): Promise<void> {
   const url = typeof opts === 'string' ? opts : opts?.url
   const path = trimSlash(splitUrl(String(url ?? '')).path)
   const config = routes.get(path)
-  if (!config) return fail(`navigateTo:fail page "${path}" is not found`)
-  if (config.isTab) return fail('navigateTo:fail can not navigateTo a tabbar page')
-  if (stack.length >= MAX_STACK) return fail('navigateTo:fail page limit exceeded')
+  if (!config) return fail(`openPage failed: page "${path}" is not found`)
+  if (config.isTab) return fail('openPage failed: can not openPage a tabbar page')
+  if (stack.length >= MAX_STACK) return fail('openPage failed: page limit exceeded')
   const at = epoch
   return quiet(
     createEntry(url).then((e) => {
       if (at !== epoch) return superseded()
       // Another open may have filled the stack while this page was loading.
-      if (stack.length >= MAX_STACK) return fail('navigateTo:fail page limit exceeded')
+      if (stack.length >= MAX_STACK) return fail('openPage failed: page limit exceeded')
       hideEntry(topPage())
       stack.push(e)
       mount(e)
@@ -237,12 +237,12 @@ export function navigateTo(opts: { url: string } | string): Promise<void> {
   )
 }
 
-export function redirectTo(opts: { url: string } | string): Promise<void> {
+export function redirectPage(opts: { url: string } | string): Promise<void> {
   const url = typeof opts === 'string' ? opts : opts?.url
   const path = trimSlash(splitUrl(String(url ?? '')).path)
   const config = routes.get(path)
-  if (!config) return fail(`redirectTo:fail page "${path}" is not found`)
-  if (config.isTab) return fail('redirectTo:fail can not redirectTo a tabbar page')
+  if (!config) return fail(`redirectPage failed: page "${path}" is not found`)
+  if (config.isTab) return fail('redirectPage failed: can not redirectPage a tabbar page')
   const at = epoch
   return quiet(
     createEntry(url).then((e) => {
@@ -259,10 +259,10 @@ export function redirectTo(opts: { url: string } | string): Promise<void> {
   )
 }
 
-export function reLaunch(opts: { url: string } | string): Promise<void> {
+export function relaunch(opts: { url: string } | string): Promise<void> {
   const url = typeof opts === 'string' ? opts : opts?.url
   const path = trimSlash(splitUrl(String(url ?? '')).path)
-  if (!routes.has(path)) return fail(`reLaunch:fail page "${path}" is not found`)
+  if (!routes.has(path)) return fail(`relaunch failed: page "${path}" is not found`)
   const at = ++epoch
   return quiet(
     createEntry(url).then((e) => {
@@ -277,12 +277,12 @@ export function reLaunch(opts: { url: string } | string): Promise<void> {
   )
 }
 
-export function switchTab(opts: { url: string } | string): Promise<void> {
+export function switchToTab(opts: { url: string } | string): Promise<void> {
   const url = typeof opts === 'string' ? opts : opts?.url
   const path = trimSlash(splitUrl(String(url ?? '')).path)
   const config = routes.get(path)
-  if (!config) return fail(`switchTab:fail page "${path}" is not found`)
-  if (!config.isTab) return fail('switchTab:fail can not switch to no-tabBar page')
+  if (!config) return fail(`switchToTab failed: page "${path}" is not found`)
+  if (!config.isTab) return fail('switchToTab failed: can not switch to no-tabBar page')
   const existing = tabPages.get(path)
   const ready = existing ? Promise.resolve(existing) : createEntry('/' + path)
   const at = ++epoch
@@ -303,7 +303,7 @@ export function switchTab(opts: { url: string } | string): Promise<void> {
   )
 }
 
-export function navigateBack(opts: { delta?: number; fromHistory?: boolean } = {}): Promise<void> {
+export function goBack(opts: { delta?: number; fromHistory?: boolean } = {}): Promise<void> {
   const delta = Math.max(1, Math.floor(Number(opts.delta) || 1))
   if (stack.length <= 1) return Promise.resolve()
   const n = Math.min(delta, stack.length - 1)
@@ -332,7 +332,7 @@ export function startNavigation(): Promise<void> {
   const initial = loc ? trimSlash(loc.pathname) : ''
   const target =
     initial && routes.has(initial) ? `/${initial}${loc?.search ?? ''}` : `/${entryRoute}${loc?.search ?? ''}`
-  return reLaunch(target)
+  return relaunch(target)
 }
 
 /** For tests: forget every page. */
@@ -347,14 +347,14 @@ export function resetNavigation(): void {
   if (historyOn()) window.removeEventListener('popstate', onPopState)
 }
 
-export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+export function scrollPageTo(opts: { scrollTop: number; duration?: number }): void {
   topPage()?.ctx.scrollEl?.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
 }
 
-export function startPullDownRefresh(): void {
+export function beginPullRefresh(): void {
   topPage()?.ctx.startPullDown()
 }
 
-export function stopPullDownRefresh(): void {
+export function endPullRefresh(): void {
   topPage()?.ctx.stopPullDown()
 }

@@ -20,7 +20,7 @@ export function openPlaceChooser(start: Point): Promise<ChosenPlace> {
       app.unmount()
       el.remove()
       if (place) resolve(place)
-      else reject({ errMsg: 'chooseLocation:fail cancel' })
+      else reject({ errMsg: 'choosePlace failed: cancel' })
     }
     const close = () => finish(null)
     closeOpen = close

@@ -16,7 +16,7 @@ type Handlers = {
   close?: (e: { code: number; reason: string }) => void
 }
 
-const NOT_CONNECTED = 'sendSocketMessage:fail WebSocket is not connected'
+const NOT_CONNECTED = 'socketSend failed: WebSocket is not connected'
 
 let current: WebSocket | null = null
 let connectTimer: ReturnType<typeof setTimeout> | undefined
@@ -51,14 +51,14 @@ export function connect(opts: { url: string; method?: string; timeout?: number }
   try {
     ws = new WebSocket(opts.url)
   } catch (e) {
-    const errMsg = `connectSocket:fail ${e instanceof Error ? e.message : String(e)}`
+    const errMsg = `socket failed: ${e instanceof Error ? e.message : String(e)}`
     setTimeout(() => handlers.error?.({ errMsg }), 0)
     return
   }
   current = ws
   connectTimer = setTimeout(() => {
     if (current !== ws || ws.readyState !== WebSocket.CONNECTING) return
-    handlers.error?.({ errMsg: 'connectSocket:fail timeout' })
+    handlers.error?.({ errMsg: 'socket failed: timeout' })
   }, opts.timeout ?? NETWORK_TIMEOUT)
   ws.onopen = () => {
     clearTimeout(connectTimer)
@@ -89,7 +89,7 @@ export function send(opts: { data: string; success?: () => void; fail?: (e: Sock
   try {
     ws.send(opts.data)
   } catch (e) {
-    opts.fail?.({ errMsg: `sendSocketMessage:fail ${e instanceof Error ? e.message : String(e)}` })
+    opts.fail?.({ errMsg: `socketSend failed: ${e instanceof Error ? e.message : String(e)}` })
     return
   }
   opts.success?.()

@@ -10,7 +10,7 @@ function area(): Storage | null {
   }
 }
 
-export function getStorageSync<T = unknown>(key: string): T | '' {
+export function readStored<T = unknown>(key: string): T | '' {
   const raw = area()?.getItem(PREFIX + key)
   if (raw == null) return ''
   try {
@@ -21,11 +21,11 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
 }
 
 /** Throws the browser's error (for example a quota error) so callers can react. */
-export function setStorageSync(key: string, value: unknown): void {
+export function writeStored(key: string, value: unknown): void {
   area()?.setItem(PREFIX + key, JSON.stringify({ v: value }))
 }
 
-export function removeStorageSync(key: string): void {
+export function removeStored(key: string): void {
   area()?.removeItem(PREFIX + key)
 }
 
@@ -40,6 +40,6 @@ export function storageKeys(): string[] {
   return keys
 }
 
-export function clearStorageSync(): void {
-  for (const k of storageKeys()) removeStorageSync(k)
+export function clearStored(): void {
+  for (const k of storageKeys()) removeStored(k)
 }

@@ -34,7 +34,7 @@ function statusBarHeight(): number {
   return Math.round(h)
 }
 
-export function getSystemInfoSync(): SystemInfo {
+export function deviceInfo(): SystemInfo {
   // A native container may hand over its own figures.
   const injected = (globalThis as { __ORVELLA_SYSTEM__?: Partial<SystemInfo> }).__ORVELLA_SYSTEM__
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
@@ -51,9 +51,9 @@ export function getSystemInfoSync(): SystemInfo {
   }
 }
 
-export function getSystemInfo(): Promise<SystemInfo> {
-  return Promise.resolve().then(getSystemInfoSync)
+export function deviceInfoLater(): Promise<SystemInfo> {
+  return Promise.resolve().then(deviceInfo)
 }
 
 /** The native tab bar does not exist here: the app draws its own. */
-export function hideTabBar(): void {}
+export function hideNativeTabs(): void {}

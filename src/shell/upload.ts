@@ -29,7 +29,7 @@ async function fileBehind(path: string): Promise<Blob> {
   return r.blob()
 }
 
-export function uploadFile(opts: UploadOptions): { abort(): void } {
+export function sendFile(opts: UploadOptions): { abort(): void } {
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -51,8 +51,8 @@ export function uploadFile(opts: UploadOptions): { abort(): void } {
       clearTimeout(timer)
       opts.fail?.(
         timedOut
-          ? { errMsg: 'uploadFile:fail timeout', timeout: true }
-          : { errMsg: `uploadFile:fail ${e instanceof Error ? e.message : String(e)}` },
+          ? { errMsg: 'sendFile failed: timeout', timeout: true }
+          : { errMsg: `sendFile failed: ${e instanceof Error ? e.message : String(e)}` },
       )
     }
     opts.complete?.()

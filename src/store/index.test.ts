@@ -4,7 +4,7 @@ import { restoreStore, saveStore, snapshot, useRootStore } from './index'
 import { useUserStore } from './modules/user'
 import { useChatStore } from './modules/chat'
 import { useVersionStore } from './modules/version'
-import { getStorageSync, setStorageSync } from '@/shell/storage'
+import { readStored, writeStored } from '@/shell/storage'
 
 beforeEach(() => {
   localStorage.clear()
@@ -55,7 +55,7 @@ describe('saved store', () => {
     expect(s.chat.soket).toBeNull()
 
     saveStore()
-    const text = getStorageSync<string>('store') as string
+    const text = readStored<string>('store') as string
     expect(JSON.parse(text)).toEqual({ ...saved, chat: { ...saved.chat, InterValId: '', soket: null } })
   })
 
@@ -67,9 +67,9 @@ describe('saved store', () => {
   })
 
   it.each(['{not json', '[1,2]', '"text"', 'null'])('ignores and removes a corrupt text %j', (text) => {
-    setStorageSync('store', text)
+    writeStored('store', text)
     expect(restoreStore(text)).toBe(false)
-    expect(getStorageSync('store')).toBe('')
+    expect(readStored('store')).toBe('')
     expect(useRootStore().navbarConfig.title).toBe('旅行')
   })
 
@@ -88,7 +88,7 @@ describe('saved store', () => {
     })
     saveStore()
     spy.mockRestore()
-    expect(JSON.parse(getStorageSync('store') as string).chat.historyList).toEqual([])
+    expect(JSON.parse(readStored('store') as string).chat.historyList).toEqual([])
     expect(chat.historyList).toHaveLength(1)
   })
 })

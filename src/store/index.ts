@@ -2,7 +2,7 @@ import { defineStore, type Pinia } from 'pinia'
 import { useUserStore, type UserState } from './modules/user'
 import { useVersionStore, type VersionState } from './modules/version'
 import { useChatStore, type ChatState } from './modules/chat'
-import { setStorageSync, removeStorageSync } from '@/shell/storage'
+import { writeStored, removeStored } from '@/shell/storage'
 
 export interface NavbarConfig {
   background_color: string
@@ -70,7 +70,7 @@ export function restoreStore(text: unknown, pinia?: Pinia): boolean {
     saved = null
   }
   if (!isRecord(saved)) {
-    removeStorageSync('store')
+    removeStored('store')
     return false
   }
   const root = useRootStore(pinia)
@@ -99,10 +99,10 @@ export function restoreStore(text: unknown, pinia?: Pinia): boolean {
 export function saveStore(pinia?: Pinia): void {
   const state = snapshot(pinia)
   try {
-    setStorageSync('store', JSON.stringify(state))
+    writeStored('store', JSON.stringify(state))
   } catch {
     try {
-      setStorageSync('store', JSON.stringify({ ...state, chat: { ...state.chat, historyList: [] } }))
+      writeStored('store', JSON.stringify({ ...state, chat: { ...state.chat, historyList: [] } }))
     } catch {
       /* storage is full even without the history: keep the previous save */
     }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { clearStorageSync, getStorageSync } from '@/shell/storage'
+import { clearStored, readStored } from '@/shell/storage'
 import { globalData } from '@/globals'
 import { useRootStore } from '@/store'
 import { useChatStore } from '@/store/modules/chat'
@@ -18,7 +18,7 @@ const data = () => ({
 
 let connect: ReturnType<typeof vi.fn<() => void>>
 beforeEach(() => {
-  clearStorageSync()
+  clearStored()
   setActivePinia(createPinia())
   connect = vi.fn<() => void>()
   vi.spyOn(useChatStore(), 'connectSocket').mockImplementation(connect)
@@ -31,7 +31,7 @@ describe('applying a configuration reply', () => {
     root.setVerifyConfig({ is_truename: 1, truename: 'from the popup', stale: true })
     const d = data()
     applyConfig({ status: 1, info: '', data: d })
-    expect(getStorageSync('config')).toEqual(d)
+    expect(readStored('config')).toEqual(d)
     expect(Object.keys(root.verifyConfig).sort()).toEqual([...VERIFY_KEYS].sort())
     expect(root.verifyConfig).toMatchObject({ is_truename: 1, truename: '张三' })
     expect(globalData).toMatchObject({
@@ -62,7 +62,7 @@ describe('applying a configuration reply', () => {
     const root = useRootStore()
     root.setVerifyConfig({ is_truename: 1 })
     applyConfig(reply)
-    expect(getStorageSync('config')).toBe('')
+    expect(readStored('config')).toBe('')
     expect(root.verifyConfig).toEqual({ is_truename: 1 })
     expect(globalData.order_instructions).toEqual([])
     expect(connect).not.toHaveBeenCalled()

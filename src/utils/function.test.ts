@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-const nav = vi.hoisted(() => ({ pages: [] as { route: string }[], reLaunch: vi.fn(() => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({ pages: [] as { route: string }[], relaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/shell/navigation', () => ({
-  getCurrentPages: () => nav.pages,
-  reLaunch: nav.reLaunch,
+  pageStack: () => nav.pages,
+  relaunch: nav.relaunch,
 }))
 const ui = vi.hoisted(() => ({ hideLoading: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/shell/interaction', () => ui)
 
 import { post, get_cache, set_cache } from './function'
-import { setStorageSync, storageKeys } from '@/shell/storage'
+import { writeStored, storageKeys } from '@/shell/storage'
 import { useUserStore } from '@/store/modules/user'
 
 function replyWith(body: string, status = 200) {
@@ -27,7 +27,7 @@ beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
   nav.pages = [{ route: 'pages/index/index' }]
-  nav.reLaunch.mockClear()
+  nav.relaunch.mockClear()
   ui.hideLoading.mockClear()
   ui.showToast.mockClear()
 })
@@ -37,8 +37,8 @@ describe('common fields', () => {
     { uid: '', token: '', path: 'treaty/get_x_y', expectUid: undefined, expectToken: '' },
     { uid: '7', token: 'abc', path: 'index/config', expectUid: '7', expectToken: 'abc' },
   ])('uid "$uid" token "$token"', async ({ uid, token, path, expectUid, expectToken }) => {
-    if (uid) setStorageSync('uid', uid)
-    if (token) setStorageSync('token', token)
+    if (uid) writeStored('uid', uid)
+    if (token) writeStored('token', token)
     const m = replyWith('{"status":1,"info":"","data":null}')
     const params: Record<string, unknown> = { uid: 'caller', driver: 'ios', a: 1 }
     post(null, path, params, () => {})
@@ -91,17 +91,17 @@ describe('token gate', () => {
     await flush()
     expect(m).not.toHaveBeenCalled()
     expect(cb).not.toHaveBeenCalled()
-    expect(nav.reLaunch).toHaveBeenCalledTimes(relaunch ? 1 : 0)
+    expect(nav.relaunch).toHaveBeenCalledTimes(relaunch ? 1 : 0)
     expect(ui.hideLoading).toHaveBeenCalledTimes(relaunch ? 1 : 0)
-    if (relaunch) expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/index')
+    if (relaunch) expect(nav.relaunch).toHaveBeenCalledWith('/pages/login/index')
   })
 })
 
 describe('replies', () => {
   it.each([99, '99'])('status %j ends the session and still reaches the caller', async (status) => {
-    setStorageSync('token', 't')
-    setStorageSync('uid', '5')
-    setStorageSync('config', { a: 1 })
+    writeStored('token', 't')
+    writeStored('uid', '5')
+    writeStored('config', { a: 1 })
     useUserStore().setUser({ token: 't', uid: 5 })
     replyWith(JSON.stringify({ status, info: '过期', data: null }))
     const cb = vi.fn()
@@ -110,11 +110,11 @@ describe('replies', () => {
     expect(cb.mock.calls[0]).toEqual([{ status, info: '过期', data: null }, { page: 1 }])
     expect(storageKeys()).toEqual([])
     expect(useUserStore().user).toBeNull()
-    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/index')
+    expect(nav.relaunch).toHaveBeenCalledWith('/pages/login/index')
   })
 
   it('hands an HTML error page to the caller as text and clears the indicator', async () => {
-    setStorageSync('token', 't')
+    writeStored('token', 't')
     replyWith('<html>500</html>', 500)
     const cb = vi.fn()
     post(null, 'index/config', {}, cb)
@@ -127,7 +127,7 @@ describe('replies', () => {
   })
 
   it('on a transport failure hides the indicator, toasts, and runs no success', async () => {
-    setStorageSync('token', 't')
+    writeStored('token', 't')
     vi.stubGlobal(
       'fetch',
       vi.fn(() => Promise.reject(new TypeError('offline'))),
@@ -142,7 +142,7 @@ describe('replies', () => {
   it('times out after 60000 ms', async () => {
     vi.useFakeTimers()
     try {
-      setStorageSync('token', 't')
+      writeStored('token', 't')
       vi.stubGlobal(
         'fetch',
         vi.fn(

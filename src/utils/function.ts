@@ -1,6 +1,6 @@
 import { request, interceptor, NETWORK_TIMEOUT, type HttpResponse } from '@/shell/http'
-import { getStorageSync, setStorageSync } from '@/shell/storage'
-import { getCurrentPages, reLaunch } from '@/shell/navigation'
+import { readStored, writeStored } from '@/shell/storage'
+import { pageStack, relaunch } from '@/shell/navigation'
 import { hideLoading, showToast } from '@/shell/interaction'
 import { apiBase } from '@/config'
 import { isExpired } from './status'
@@ -29,12 +29,12 @@ export function get_cid(): number {
 
 /** The stored value, or the empty text for nothing or a false-like value. */
 export function get_cache<T = any>(key: string): T | '' {
-  const v = getStorageSync<T>(key)
+  const v = readStored<T>(key)
   return (v as unknown) === 0 || (v as unknown) === false || v === null || v === undefined ? '' : v
 }
 
 export function set_cache(key: string, value: unknown): void {
-  setStorageSync(key, value)
+  writeStored(key, value)
 }
 
 export function wss_link(): string {
@@ -76,10 +76,10 @@ function send_request<P>(
   addCommonFields(params)
   const contentType = method === 'POST' ? 'application/x-www-form-urlencoded' : 'application/json'
   if (params.token === '' && !token_free_paths.includes(path)) {
-    const pages = getCurrentPages()
+    const pages = pageStack()
     if (pages.length === 0 || pages[0].route === 'pages/login/index') return
     hideLoading()
-    void reLaunch(LOGIN_ROUTE)
+    void relaunch(LOGIN_ROUTE)
     return
   }
   request({
@@ -129,7 +129,7 @@ export function login_expiry_interceptor(res: HttpResponse): void {
   if (isExpired(res.data)) {
     console.log('请求过期')
     endSession()
-    void reLaunch(LOGIN_ROUTE)
+    void relaunch(LOGIN_ROUTE)
   }
 }
 

@@ -1,6 +1,6 @@
 // Asking for a device permission before a feature that needs it. A browser has no request
 // dialog of its own for most of them; it answers the state, and a refusal is explained.
-import { showModal } from '@/shell/interaction'
+import { openModal } from '@/shell/interaction'
 
 const BROWSER_NAMES: Record<string, string> = {
   CAMERA: 'camera',
@@ -28,7 +28,7 @@ export async function requestAndroidPermission(
   fn: () => void,
 ): Promise<void> {
   if (await isDenied(permission)) {
-    await showModal({
+    await openModal({
       title: '提示',
       content: '您拒绝了' + label + '权限，请去设置-应用开启权限。',
       showCancel: false,

@@ -1,6 +1,6 @@
 import { useUserStore } from '@/store/modules/user'
 import { useChatStore } from '@/store/modules/chat'
-import { clearStorageSync } from '@/shell/storage'
+import { clearStored } from '@/shell/storage'
 import { getActivePinia } from 'pinia'
 
 /**
@@ -12,5 +12,5 @@ export function endSession(): void {
     useUserStore().setUser(null)
     useChatStore().resetChat()
   }
-  clearStorageSync()
+  clearStored()
 }

@@ -1,24 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const h = vi.hoisted(() => ({
-  pick: null as null | (() => Promise<{ tempFilePaths: string[]; tempFiles: File[] }>),
+  pick: null as null | (() => Promise<{ paths: string[]; files: File[] }>),
   answer: null as null | ((o: any) => void),
 }))
-vi.mock('@/shell/media', () => ({ chooseImage: vi.fn(() => h.pick!()) }))
-vi.mock('@/shell/upload', () => ({ uploadFile: vi.fn((o: any) => h.answer!(o)) }))
+vi.mock('@/shell/media', () => ({ pickImages: vi.fn(() => h.pick!()) }))
+vi.mock('@/shell/upload', () => ({ sendFile: vi.fn((o: any) => h.answer!(o)) }))
 vi.mock('@/shell/interaction', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 
-import { chooseImage } from '@/shell/media'
-import { uploadFile } from '@/shell/upload'
+import { pickImages } from '@/shell/media'
+import { sendFile } from '@/shell/upload'
 import { hideLoading, showLoading, showToast } from '@/shell/interaction'
 import { chooseImageAndupload, upload, uploadImageGlobal } from './upload'
 
-const picked = () => Promise.resolve({ tempFilePaths: ['blob:x/1'], tempFiles: [] })
+const picked = () => Promise.resolve({ paths: ['blob:x/1'], files: [] })
 const replies = {
   ok: (o: any) => o.success({ statusCode: 200, data: '{"status":1,"info":"http://s/uploads/a.png"}' }),
   status0: (o: any) => o.success({ statusCode: 200, data: '{"status":0,"info":"文件过大"}' }),
   html500: (o: any) => o.success({ statusCode: 500, data: '<html>500</html>' }),
-  timeout: (o: any) => o.fail({ errMsg: 'uploadFile:fail timeout', timeout: true }),
+  timeout: (o: any) => o.fail({ errMsg: 'sendFile failed: timeout', timeout: true }),
 }
 
 beforeEach(() => {
@@ -31,9 +31,9 @@ describe('uploadImageGlobal', () => {
   it('uploads one picked image under the masked indicator and hands back info', async () => {
     const cb = vi.fn(() => expect(hideLoading).not.toHaveBeenCalled())
     await uploadImageGlobal({ count: 9, sourceType: ['camera'] }, cb)
-    expect(chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 1, sourceType: ['camera'] }))
+    expect(pickImages).toHaveBeenCalledWith(expect.objectContaining({ count: 1, sourceType: ['camera'] }))
     expect(showLoading).toHaveBeenCalledWith({ title: '文件上传中', mask: true })
-    const sent = vi.mocked(uploadFile).mock.calls[0][0]
+    const sent = vi.mocked(sendFile).mock.calls[0][0]
     expect(sent).toMatchObject({ name: 'up_img', formData: { cid: 1 }, filePath: 'blob:x/1', timeout: 60000 })
     expect(sent.url).toMatch(/\/api\/upload\/pubupl$/)
     expect(cb).toHaveBeenCalledWith('http://s/uploads/a.png')
@@ -43,14 +43,14 @@ describe('uploadImageGlobal', () => {
 
   it('offers album and camera by default', async () => {
     await uploadImageGlobal({}, vi.fn())
-    expect(chooseImage).toHaveBeenCalledWith(expect.objectContaining({ sourceType: ['album', 'camera'] }))
+    expect(pickImages).toHaveBeenCalledWith(expect.objectContaining({ sourceType: ['album', 'camera'] }))
   })
 
   it('a cancelled pick sends nothing and shows nothing', async () => {
-    h.pick = () => Promise.reject({ errMsg: 'chooseImage:fail cancel' })
+    h.pick = () => Promise.reject({ errMsg: 'pickImages failed: cancel' })
     const cb = vi.fn()
     await uploadImageGlobal({}, cb)
-    expect(uploadFile).not.toHaveBeenCalled()
+    expect(sendFile).not.toHaveBeenCalled()
     expect(showLoading).not.toHaveBeenCalled()
     expect(showToast).not.toHaveBeenCalled()
   })
@@ -80,7 +80,7 @@ describe('failed uploads', () => {
     h.answer = replies.status0
     const cb = vi.fn()
     await chooseImageAndupload(cb)
-    expect(chooseImage).toHaveBeenCalledWith({
+    expect(pickImages).toHaveBeenCalledWith({
       count: 1,
       sizeType: ['compressed'],
       sourceType: ['album', 'camera'],

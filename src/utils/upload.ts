@@ -1,7 +1,7 @@
 // Picking and uploading images by the upload contract: the file in "up_img" with cid 1, the
 // reply's info is the file's address.
-import { chooseImage, type ChooseImageOptions } from '@/shell/media'
-import { uploadFile } from '@/shell/upload'
+import { pickImages, type ChooseImageOptions } from '@/shell/media'
+import { sendFile } from '@/shell/upload'
 import { NETWORK_TIMEOUT } from '@/shell/http'
 import { hideLoading, showLoading, showToast } from '@/shell/interaction'
 import { get_cid, http_link, NETWORK_ERROR_TEXT } from './function'
@@ -13,7 +13,7 @@ type Outcome = { url: string } | { info: string } | { network: true }
 
 function send(filePath: string): Promise<Outcome> {
   return new Promise((resolve) => {
-    uploadFile({
+    sendFile({
       url: `${http_link()}/api/${UPLOAD_PATH}`,
       filePath,
       name: 'up_img',
@@ -53,9 +53,9 @@ export function upload(filePath: string, cb: (url: string) => void): Promise<voi
 
 /** One compressed image from the album or the camera, uploaded. */
 export function chooseImageAndupload(cb: (url: string) => void): Promise<void> {
-  return chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] }).then(
+  return pickImages({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] }).then(
     async (picked) => {
-      const o = await send(picked.tempFilePaths[0])
+      const o = await send(picked.paths[0])
       hideLoading()
       if ('url' in o) cb(o.url)
       else report(o)
@@ -80,10 +80,10 @@ export function uploadImageGlobal(opts: UploadImageOptions = {}, cb: (url: strin
     sourceType: opts.sourceType?.length ? opts.sourceType : ['album', 'camera'],
     crop: opts.crop,
   }
-  return chooseImage(pick).then(
+  return pickImages(pick).then(
     (picked) => {
       showLoading({ title: '文件上传中', mask: true })
-      return upload(picked.tempFilePaths[0], (url) => {
+      return upload(picked.paths[0], (url) => {
         cb(url)
         hideLoading()
       })

@@ -8,16 +8,16 @@ vi.mock('./function', () => ({
     }),
   ),
 }))
-vi.mock('@/shell/upload', () => ({ uploadFile: vi.fn() }))
-vi.mock('@/shell/interaction', () => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true })) }))
+vi.mock('@/shell/upload', () => ({ sendFile: vi.fn() }))
+vi.mock('@/shell/interaction', () => ({ openModal: vi.fn(() => Promise.resolve({ confirm: true })) }))
 import { post } from './function'
-import { uploadFile } from '@/shell/upload'
-import { showModal } from '@/shell/interaction'
+import { sendFile } from '@/shell/upload'
+import { openModal } from '@/shell/interaction'
 import { objectKey, uploadAliyun } from './uploadAliyun'
 
 beforeEach(() => {
-  vi.mocked(uploadFile).mockClear()
-  vi.mocked(showModal).mockClear()
+  vi.mocked(sendFile).mockClear()
+  vi.mocked(openModal).mockClear()
 })
 
 describe('direct bucket upload', () => {
@@ -35,7 +35,7 @@ describe('direct bucket upload', () => {
   it('sends the policy fields and reports the object address', () => {
     const success = vi.fn()
     uploadAliyun({ filePath: 'wxfile://tmp/a.png', dir: 'img/', success })
-    const o = vi.mocked(uploadFile).mock.calls[0][0]
+    const o = vi.mocked(sendFile).mock.calls[0][0]
     expect(o).toMatchObject({
       url: 'https://bucket.example',
       name: 'file',
@@ -54,18 +54,18 @@ describe('direct bucket upload', () => {
   it('a failed upload carries the bucket address', () => {
     const fail = vi.fn()
     uploadAliyun({ filePath: 'wxfile://tmp/a.png', dir: '', fail })
-    const o = vi.mocked(uploadFile).mock.calls[0][0]
+    const o = vi.mocked(sendFile).mock.calls[0][0]
     o.success!({ statusCode: 403, data: 'denied' })
-    o.fail!({ errMsg: 'uploadFile:fail' })
+    o.fail!({ errMsg: 'sendFile failed' })
     expect(fail.mock.calls).toEqual([
       [{ statusCode: 403, data: 'denied' }],
-      [{ errMsg: 'uploadFile:fail', wxaddinfo: 'https://bucket.example' }],
+      [{ errMsg: 'sendFile failed', wxaddinfo: 'https://bucket.example' }],
     ])
   })
 
   it('a short path asks to try again and sends nothing', () => {
     uploadAliyun({ filePath: 'a.png', dir: '' })
-    expect(showModal).toHaveBeenCalledWith({ title: '图片错误', content: '请重试', showCancel: false })
-    expect(uploadFile).not.toHaveBeenCalled()
+    expect(openModal).toHaveBeenCalledWith({ title: '图片错误', content: '请重试', showCancel: false })
+    expect(sendFile).not.toHaveBeenCalled()
   })
 })

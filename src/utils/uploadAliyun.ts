@@ -1,8 +1,8 @@
 // Direct upload to the object-storage bucket. The server signs the upload policy; the phone
 // only ever holds the access key id, the policy and its signature.
 import { post } from './function'
-import { uploadFile, type UploadError, type UploadResponse } from '@/shell/upload'
-import { showModal } from '@/shell/interaction'
+import { sendFile, type UploadError, type UploadResponse } from '@/shell/upload'
+import { openModal } from '@/shell/interaction'
 
 interface OssTicket {
   oss_key_id: string
@@ -32,16 +32,16 @@ export function objectKey(dir: string, filePath: string): string {
 
 export function uploadAliyun(opts: AliyunUploadOptions): void {
   if (!opts.filePath || opts.filePath.length < 9) {
-    void showModal({ title: '图片错误', content: '请重试', showCancel: false })
+    void openModal({ title: '图片错误', content: '请重试', showCancel: false })
     return
   }
   const bucket = ticket.oss_bucket_domain
   if (!/^https?:\/\//i.test(bucket)) {
-    opts.fail?.({ errMsg: 'uploadFile:fail no bucket address', wxaddinfo: bucket })
+    opts.fail?.({ errMsg: 'sendFile failed: no bucket address', wxaddinfo: bucket })
     return
   }
   const key = objectKey(opts.dir, opts.filePath)
-  uploadFile({
+  sendFile({
     url: bucket,
     filePath: opts.filePath,
     name: 'file',

@@ -6,19 +6,19 @@ import { bars } from '@/globals'
 
 const nav = vi.hoisted(() => ({
   pages: [] as unknown[],
-  navigateBack: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  navigateTo: vi.fn(() => Promise.reject({ errMsg: 'not found' })),
+  goBack: vi.fn(() => Promise.resolve()),
+  switchToTab: vi.fn(() => Promise.resolve()),
+  openPage: vi.fn(() => Promise.reject({ errMsg: 'not found' })),
 }))
 vi.mock('@/shell/navigation', () => ({
-  getCurrentPages: () => nav.pages,
-  navigateBack: nav.navigateBack,
-  switchTab: nav.switchTab,
-  navigateTo: nav.navigateTo,
+  pageStack: () => nav.pages,
+  goBack: nav.goBack,
+  switchToTab: nav.switchToTab,
+  openPage: nav.openPage,
 }))
 const modal = vi.hoisted(() => ({ confirm: true }))
 vi.mock('@/shell/interaction', () => ({
-  showModal: vi.fn(() => Promise.resolve({ confirm: modal.confirm, cancel: !modal.confirm })),
+  openModal: vi.fn(() => Promise.resolve({ confirm: modal.confirm, cancel: !modal.confirm })),
 }))
 
 function bar(parameter: Record<string, any>, props: Record<string, unknown> = {}) {
@@ -90,7 +90,7 @@ describe('modes and height', () => {
     const w = bar({ navbar: '0' }, { logoUrl: '/logo.png' })
     expect(w.get('.navbar__logo').attributes('src')).toBe('/logo.png')
     await w.get('.navbar__search').trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/goods_search/index')
+    expect(nav.openPage).toHaveBeenCalledWith('/pages/goods_search/index')
   })
 })
 
@@ -124,11 +124,11 @@ describe('back and home controls', () => {
     const w = bar({ navbar: '1', return: '1', ...extra })
     await w.get('[aria-label="返回"]').trigger('click')
     if (expected === 'back') {
-      expect(nav.navigateBack).toHaveBeenCalledTimes(1)
-      expect(nav.switchTab).not.toHaveBeenCalled()
+      expect(nav.goBack).toHaveBeenCalledTimes(1)
+      expect(nav.switchToTab).not.toHaveBeenCalled()
     } else {
-      expect(nav.navigateBack).not.toHaveBeenCalled()
-      expect(nav.switchTab).toHaveBeenCalledWith('/pages/index/index')
+      expect(nav.goBack).not.toHaveBeenCalled()
+      expect(nav.switchToTab).toHaveBeenCalledWith('/pages/index/index')
     }
   })
 
@@ -136,7 +136,7 @@ describe('back and home controls', () => {
     nav.pages = [{}, {}]
     const w = bar({ navbar: '1', return: '0' })
     await w.get('[aria-label="回到首页"]').trigger('click')
-    expect(nav.switchTab).toHaveBeenCalledWith('/pages/index/index')
+    expect(nav.switchToTab).toHaveBeenCalledWith('/pages/index/index')
   })
 })
 

@@ -6,8 +6,8 @@ import tab from './tab.vue'
 import { useChatStore, type ChatListItem } from '@/store/modules/chat'
 
 const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
+  openPage: vi.fn(() => Promise.resolve()),
+  switchToTab: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/shell/navigation', () => nav)
 
@@ -85,11 +85,11 @@ describe('entries', () => {
   })
 
   it.each([
-    [0, '筛选', 'navigateTo', '/pages/screen/index'],
-    [3, '发布', 'navigateTo', '/business/fabu/fabu'],
-    [4, '首页', 'switchTab', '/pages/index/index'],
-    [0, '消息', 'switchTab', '/pages/ask/index'],
-    ['3', '我的', 'switchTab', '/pages/my/index'],
+    [0, '筛选', 'openPage', '/pages/screen/index'],
+    [3, '发布', 'openPage', '/business/fabu/fabu'],
+    [4, '首页', 'switchToTab', '/pages/index/index'],
+    [0, '消息', 'switchToTab', '/pages/ask/index'],
+    ['3', '我的', 'switchToTab', '/pages/my/index'],
   ] as const)('from %s, "%s" calls %s %s', async (current, text, fn, route) => {
     const w = mountTab(current)
     await tapText(w, text)
@@ -107,16 +107,16 @@ describe('entries', () => {
       const w = mountTab(current)
       await tapText(w, text)
       expect(w.emitted('goTop')?.length ?? 0).toBe(n)
-      expect(nav.navigateTo).not.toHaveBeenCalled()
-      expect(nav.switchTab).not.toHaveBeenCalled()
+      expect(nav.openPage).not.toHaveBeenCalled()
+      expect(nav.switchToTab).not.toHaveBeenCalled()
     },
   )
 
   it('navigates only after the tap has been handled', async () => {
     const w = mountTab(0)
     await w.findAll('button')[1].element.click()
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(nav.openPage).not.toHaveBeenCalled()
     await nextTick()
-    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+    expect(nav.openPage).toHaveBeenCalledTimes(1)
   })
 })

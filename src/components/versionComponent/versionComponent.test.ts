@@ -18,9 +18,9 @@ vi.mock('@/shell/native/runtime', () => ({
 const ui = vi.hoisted(() => ({
   confirm: true,
   showToast: vi.fn(),
-  showModal: vi.fn(),
+  openModal: vi.fn(),
 }))
-vi.mock('@/shell/interaction', () => ({ showToast: ui.showToast, showModal: ui.showModal }))
+vi.mock('@/shell/interaction', () => ({ showToast: ui.showToast, openModal: ui.openModal }))
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -32,7 +32,7 @@ beforeEach(() => {
         rt.failDownload = bad
       }),
   )
-  ui.showModal.mockImplementation(() => Promise.resolve({ confirm: ui.confirm, cancel: !ui.confirm }))
+  ui.openModal.mockImplementation(() => Promise.resolve({ confirm: ui.confirm, cancel: !ui.confirm }))
 })
 
 async function opened() {
@@ -79,7 +79,7 @@ describe('update dialog', () => {
     expect(rt.downloadPackage).toHaveBeenCalledTimes(1)
     rt.finish!({ statusCode: 200, path: 'blob:pkg' })
     await flushPromises()
-    expect(ui.showModal).toHaveBeenCalledWith({
+    expect(ui.openModal).toHaveBeenCalledWith({
       content: '下载成功，是否现在重启APP吗？',
       confirmText: '重启',
     })
@@ -107,10 +107,10 @@ describe('update dialog', () => {
     const w = await opened()
     await tapUpdate()
     rt.progress!(40)
-    rt.failDownload!({ errMsg: 'downloadFile:fail' })
+    rt.failDownload!({ errMsg: 'fetchPackage failed' })
     await flushPromises()
     expect(toasts()).toContainEqual({ title: '下载失败，请检查你的网络情况！', icon: 'none' })
-    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(ui.openModal).not.toHaveBeenCalled()
     ;(w.vm as unknown as { showPop: (u: string) => void }).showPop('http://x/update/b.apk')
     await tapUpdate()
     expect(rt.downloadPackage).toHaveBeenCalledTimes(1)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { answerSimulated, simSheet } from './simulated'
 import {
-  callCloudFunction,
+  runCloudTask,
   carrierLogin,
   getProviders,
   wechatLogin,
@@ -44,10 +44,10 @@ describe('login services', () => {
     simSheet.checked = true
     answerSimulated('login')
     const { authResult } = await pending
-    expect(await callCloudFunction('quickLogin', authResult)).toEqual({
+    expect(await runCloudTask('quickLogin', authResult)).toEqual({
       result: { phoneNumber: '13600000006' },
     })
-    await expect(callCloudFunction('quickLogin', authResult)).rejects.toMatchObject({
+    await expect(runCloudTask('quickLogin', authResult)).rejects.toMatchObject({
       errMsg: expect.any(String),
     })
   })

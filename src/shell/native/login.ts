@@ -134,14 +134,14 @@ export async function closeCarrierView(): Promise<void> {
 }
 
 /** Calls a cloud function of the shell's cloud service; only "quickLogin" exists. */
-export async function callCloudFunction(
+export async function runCloudTask(
   name: 'quickLogin',
   data: { access_token: string; openid: string },
 ): Promise<{ result: { phoneNumber: string } }> {
   const native = nativeService('callFunction')
   if (native) return native(name, data)
   const phoneNumber = verifiedNumbers.get(data.access_token)
-  if (!phoneNumber) throw fail('quickLogin:fail 本机号码校验已失效')
+  if (!phoneNumber) throw fail('quickLogin failed: 本机号码校验已失效')
   verifiedNumbers.delete(data.access_token)
   return { result: { phoneNumber } }
 }
@@ -174,7 +174,7 @@ export async function wechatLogin(): Promise<void> {
   })
   if (r.action !== 'confirm') {
     simProfile = null
-    throw fail('login:fail auth deny')
+    throw fail('login failed: auth deny')
   }
   const v = r.values
   simProfile = {
@@ -190,6 +190,6 @@ export async function wechatLogin(): Promise<void> {
 export async function wechatProfile(): Promise<WechatProfile> {
   const native = nativeService('wechatProfile')
   if (native) return native()
-  if (!simProfile || !simProfile.openId) throw fail('getUserInfo:fail not login')
+  if (!simProfile || !simProfile.openId) throw fail('getUserInfo failed: not login')
   return { userInfo: { ...simProfile } }
 }

@@ -57,12 +57,12 @@ describe('payRequest', () => {
 
   it('uses the native bridge when there is one, with the signed fields as given', async () => {
     const calls: unknown[] = []
-    native.impl = (o) => (calls.push(o), Promise.reject({ errMsg: 'requestPayment:fail cancel' }))
+    native.impl = (o) => (calls.push(o), Promise.reject({ errMsg: 'wechatPay failed: cancel' }))
     const fail = vi.fn()
     const signed = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=1', signType: 'MD5', paySign: 'x' }
     expect(await payRequest({ ...signed, fail })).toBe(false)
     expect(calls).toEqual([signed])
-    expect(fail).toHaveBeenCalledWith({ errMsg: 'requestPayment:fail cancel' })
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'wechatPay failed: cancel' })
     expect(sheet.asked).toEqual([])
   })
 })

@@ -56,7 +56,7 @@ async function simulatedPay(opts: PayRequestOptions): Promise<void> {
       { text: '取消', value: 'cancel' },
     ],
   })
-  if (r.action !== 'pay') throw { errMsg: 'requestPayment:fail cancel' } as PayError
+  if (r.action !== 'pay') throw { errMsg: 'wechatPay failed: cancel' } as PayError
   try {
     await fetch(`${apiBase()}${SIMULATED_PAY_NOTICE}`, {
       method: 'POST',
@@ -78,7 +78,7 @@ export function payRequest(opts: PayRequestOptions): Promise<boolean> {
   if (native) run = native(payParams(opts))
   else if (bridgeMode === 'native') {
     showToast({ title: '当前环境不支持微信支付', icon: 'none', duration: 2000 })
-    run = Promise.reject({ errMsg: 'requestPayment:fail unsupported' })
+    run = Promise.reject({ errMsg: 'wechatPay failed: unsupported' })
   } else run = simulatedPay(opts)
   return run.then(
     () => {
@@ -86,7 +86,7 @@ export function payRequest(opts: PayRequestOptions): Promise<boolean> {
       return true
     },
     (e: unknown) => {
-      opts.fail?.({ errMsg: (e as PayError)?.errMsg ?? 'requestPayment:fail' })
+      opts.fail?.({ errMsg: (e as PayError)?.errMsg ?? 'wechatPay failed' })
       return false
     },
   )

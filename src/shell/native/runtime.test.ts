@@ -68,7 +68,7 @@ describe('browser download', () => {
     vi.stubGlobal('XMLHttpRequest', FakeXhr)
     const p = downloadPackage('/update/a.apk', () => {})
     end(FakeXhr.last)
-    await expect(p).rejects.toMatchObject({ errMsg: expect.stringContaining('downloadFile:fail') })
+    await expect(p).rejects.toMatchObject({ errMsg: expect.stringContaining('fetchPackage failed') })
     vi.unstubAllGlobals()
   })
 
@@ -81,7 +81,7 @@ describe('browser download', () => {
       },
     )
     await expect(downloadPackage('javascript:x', () => {})).rejects.toMatchObject({
-      errMsg: 'downloadFile:fail invalid url',
+      errMsg: 'fetchPackage failed: invalid url',
     })
     expect(open).not.toHaveBeenCalled()
     vi.unstubAllGlobals()
@@ -110,7 +110,7 @@ describe('native bridge', () => {
 
     appDownload.mockResolvedValueOnce({ statusCode: 404, path: '' })
     await expect(downloadPackage('https://cdn.example/a.apk', () => {})).rejects.toMatchObject({
-      errMsg: 'downloadFile:fail status 404',
+      errMsg: 'fetchPackage failed: status 404',
     })
   })
 })

@@ -39,8 +39,8 @@ function browserDownload(url: string, onProgress: (pct: number) => void): Promis
       clearTimeout(idle)
       idle = setTimeout(() => {
         xhr.abort()
-        reject(fail('downloadFile:fail timeout'))
-      }, NETWORK_TIMEOUTS.downloadFile)
+        reject(fail('fetchPackage failed: timeout'))
+      }, NETWORK_TIMEOUTS.fetchPackage)
     }
     xhr.open('GET', url)
     xhr.responseType = 'blob'
@@ -53,11 +53,11 @@ function browserDownload(url: string, onProgress: (pct: number) => void): Promis
       if (xhr.status >= 200 && xhr.status < 300) {
         onProgress(100)
         resolve({ statusCode: xhr.status, path: URL.createObjectURL(xhr.response as Blob) })
-      } else reject(fail(`downloadFile:fail status ${xhr.status}`))
+      } else reject(fail(`fetchPackage failed: status ${xhr.status}`))
     }
     xhr.onerror = () => {
       clearTimeout(idle)
-      reject(fail('downloadFile:fail network error'))
+      reject(fail('fetchPackage failed: network error'))
     }
     xhr.onabort = () => clearTimeout(idle)
     arm()
@@ -71,12 +71,12 @@ export async function downloadPackage(
   onProgress: (pct: number) => void,
 ): Promise<DownloadResult> {
   const address = packageUrl(url)
-  if (!address) throw fail('downloadFile:fail invalid url')
+  if (!address) throw fail('fetchPackage failed: invalid url')
   const native = nativeService('appDownload')
   if (!native) return browserDownload(address, onProgress)
   const r = ((await native(address, onProgress)) ?? {}) as Partial<DownloadResult>
   const code = Number(r.statusCode ?? 200)
-  if (!(code >= 200 && code < 300) || !r.path) throw fail(`downloadFile:fail status ${code}`)
+  if (!(code >= 200 && code < 300) || !r.path) throw fail(`fetchPackage failed: status ${code}`)
   return { statusCode: code, path: String(r.path) }
 }
 

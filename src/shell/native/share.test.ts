@@ -25,7 +25,7 @@ describe('share', () => {
     expect(simSheet.lines).toContain('/pages/details/index?id=1')
     answerSimulated(action)
     if (outcome === 'resolves') await expect(done).resolves.toBeUndefined()
-    else await expect(done).rejects.toMatchObject({ errMsg: 'share:fail cancel' })
+    else await expect(done).rejects.toMatchObject({ errMsg: 'share failed: cancel' })
   })
 
   it('uses the native service when the container has one', async () => {

@@ -34,5 +34,5 @@ export async function share(opts: ShareOptions): Promise<void> {
       { text: '取消', value: 'cancel' },
     ],
   })
-  if (r.action !== 'share') throw { errMsg: 'share:fail cancel' }
+  if (r.action !== 'share') throw { errMsg: 'share failed: cancel' }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { FakeSocket } from '@/test/fakeSocket'
-import { setStorageSync, clearStorageSync } from '@/shell/storage'
+import { writeStored, clearStored } from '@/shell/storage'
 import { shutdown } from '@/shell/socket'
 import { useChatStore, socketUrl, type ChatListItem, type ChatMessage } from './chat'
 
@@ -35,9 +35,9 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.stubGlobal('WebSocket', FakeSocket)
   FakeSocket.all = []
-  clearStorageSync()
-  setStorageSync('uid', '12')
-  setStorageSync('token', 'tok')
+  clearStored()
+  writeStored('uid', '12')
+  writeStored('token', 'tok')
   setActivePinia(createPinia())
   chat = useChatStore()
   vi.mocked(getChatList).mockClear()
@@ -91,7 +91,7 @@ describe('connection and timers', () => {
     vi.advanceTimersByTime(29999)
     expect(heartbeats(ws)).toEqual([])
     vi.advanceTimersByTime(1)
-    setStorageSync('uid', '34')
+    writeStored('uid', '34')
     vi.advanceTimersByTime(30000)
     expect(heartbeats(ws)).toEqual([
       { act: 'heartbeat', data: { uid: '12' } },

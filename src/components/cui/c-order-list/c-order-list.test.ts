@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 const opened: string[] = []
 vi.mock('@/shell/navigation', async (orig) => ({
   ...(await orig<typeof import('@/shell/navigation')>()),
-  navigateTo: (url: string) => {
+  openPage: (url: string) => {
     opened.push(url)
     return Promise.resolve()
   },

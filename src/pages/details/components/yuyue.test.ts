@@ -10,7 +10,7 @@ const toasts = vi.hoisted(() => [] as { title: string; icon?: string; duration?:
 
 vi.mock('@/shell/navigation', async (orig) => ({
   ...(await orig<typeof import('@/shell/navigation')>()),
-  navigateTo: (o: { url: string }) => {
+  openPage: (o: { url: string }) => {
     nav.urls.push(o.url)
     return Promise.resolve()
   },

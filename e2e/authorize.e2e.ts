@@ -10,7 +10,7 @@ test.describe('WeChat authorisation popup', () => {
     await expect(card).toBeVisible()
     await expect(card).toContainText('登录即同意用户协议和隐私政策')
     // A number kept earlier survives a login reply that has none.
-    await shell(page, 'setStorageSync', 'tel', '13700000000')
+    await shell(page, 'writeStored', 'tel', '13700000000')
 
     await card.getByRole('button', { name: '确认授权' }).click()
     const wx = sheet(page, '模拟微信登录')
@@ -40,7 +40,7 @@ test.describe('WeChat authorisation popup', () => {
     expect(next.body).toMatchObject({ uid: kept.uid, token: kept.token })
 
     // Signing in again with the same WeChat account gives the same user.
-    await shell(page, 'navigateTo', { url: AUTH })
+    await shell(page, 'openPage', { url: AUTH })
     await page.getByRole('button', { name: '确认授权' }).click()
     await sheet(page, '模拟微信登录').getByLabel('openId').fill('wx-open-1')
     await sheet(page, '模拟微信登录').getByRole('button', { name: '允许' }).click()

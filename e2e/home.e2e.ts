@@ -223,7 +223,7 @@ test.describe('home feed with a position', () => {
       await page.goto('/')
       await expect(page.getByText('发现新版本')).toBeVisible()
       expect(await server.requests('app/version')).toHaveLength(v.askedSmall)
-      const store = (await shell(page, 'getStorageSync', 'token')) as string
+      const store = (await shell(page, 'readStored', 'token')) as string
       expect(store).toBe('tok-customer')
     })
   }

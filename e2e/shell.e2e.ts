@@ -16,8 +16,8 @@ test.describe('page stack', () => {
   test('the same route twice gives two live pages, and browser back pops one', async ({ page }) => {
     await page.goto('/')
     await expect(page.locator(frames('pages/index/index'))).toBeVisible()
-    await shell(page, 'navigateTo', { url: '/pages/details/index?id=1' })
-    await shell(page, 'navigateTo', { url: '/pages/details/index?id=2' })
+    await shell(page, 'openPage', { url: '/pages/details/index?id=1' })
+    await shell(page, 'openPage', { url: '/pages/details/index?id=2' })
     await expect(page.locator(frames('pages/details/index'))).toHaveCount(2)
     expect(((await shell(page, 'stack')) as { route: string }[]).map((p) => p.route)).toEqual([
       'pages/index/index',
@@ -31,15 +31,15 @@ test.describe('page stack', () => {
     expect(await topRoute(page)).toBe('pages/details/index')
   })
 
-  test('a tab page keeps its state across switchTab', async ({ page }) => {
+  test('a tab page keeps its state across switchToTab', async ({ page }) => {
     await page.goto('/')
     const home = page.locator(frames('pages/index/index'))
     await expect(home).toBeVisible()
     await home.evaluate((el) => ((el as unknown as { __mark: number }).__mark = 42))
-    await shell(page, 'switchTab', { url: '/pages/ask/index' })
+    await shell(page, 'switchToTab', { url: '/pages/ask/index' })
     await expect(page.locator(frames('pages/ask/index'))).toBeVisible()
     await expect(home).toBeHidden()
-    await shell(page, 'switchTab', { url: '/pages/index/index' })
+    await shell(page, 'switchToTab', { url: '/pages/index/index' })
     await expect(home).toBeVisible()
     expect(await home.evaluate((el) => (el as unknown as { __mark: number }).__mark)).toBe(42)
   })
@@ -63,19 +63,19 @@ test.describe('page stack', () => {
         }),
       value,
     )) as string
-    await shell(page, 'navigateTo', { url })
+    await shell(page, 'openPage', { url })
     const stack = (await shell(page, 'stack')) as { options: Record<string, string> }[]
     expect(JSON.parse(stack[1].options.param)).toEqual(value)
     expect(stack[1].options.note).toBe('50% & #')
     // A hand-written query with a bare "%" does not break the page.
-    await shell(page, 'navigateTo', { url: '/pages/details/index?id=5%&x=%E4' })
+    await shell(page, 'openPage', { url: '/pages/details/index?id=5%&x=%E4' })
     expect(await topRoute(page)).toBe('pages/details/index')
   })
 
   test('an unregistered route leaves the screen as it was', async ({ page }) => {
     await page.goto('/')
     await expect(page.locator(frames('pages/index/index'))).toBeVisible()
-    const result = (await shell(page, 'navigateTo', { url: '/pages/order/index' })) as {
+    const result = (await shell(page, 'openPage', { url: '/pages/order/index' })) as {
       rejected: { errMsg: string }
     }
     expect(result.rejected.errMsg).toContain('not found')
@@ -151,11 +151,11 @@ test.describe('page stack under quick taps', () => {
   test('two opens at once never pass ten pages', async ({ page }) => {
     await page.goto('/')
     await expect(page.locator(frames('pages/index/index'))).toBeVisible()
-    for (let i = 1; i <= 8; i++) await shell(page, 'navigateTo', { url: `/pages/details/index?id=${i}` })
+    for (let i = 1; i <= 8; i++) await shell(page, 'openPage', { url: `/pages/details/index?id=${i}` })
     const results = (await page.evaluate(() => {
       const hook = (window as any).__orvella
       const open = (id: number) =>
-        hook.navigateTo({ url: `/pages/details/index?id=${id}` }).then(
+        hook.openPage({ url: `/pages/details/index?id=${id}` }).then(
           () => 'opened',
           (e: { errMsg: string }) => e.errMsg,
         )

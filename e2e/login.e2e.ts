@@ -212,7 +212,7 @@ test.describe('one-click login in a native container', () => {
         },
         callFunction: async () => {
           log.push('quickLogin')
-          if (o.cloud === 'fail') throw { errMsg: 'quickLogin:fail' }
+          if (o.cloud === 'fail') throw { errMsg: 'quickLogin failed' }
           return { result: { phoneNumber: o.tel } }
         },
         closeCarrierView: async () => {
@@ -241,7 +241,7 @@ test.describe('one-click login in a native container', () => {
     await useNative(page, { cloud: 'fail', tel: USERS.customer.tel })
     await openLogin(page)
     await page.getByRole('button', { name: '本机号码登录' }).click()
-    await expect(modal(page, '登录err')).toContainText('quickLogin:fail')
+    await expect(modal(page, '登录err')).toContainText('quickLogin failed')
     expect(await page.evaluate(() => (window as any).__carrierLog)).toEqual(['open', 'quickLogin'])
     expect(await server.requests('app/mobile_login')).toEqual([])
     expect(await stored(page, 'token')).toBe('')

@@ -134,7 +134,7 @@ test.describe('native title bars', () => {
     await fabu.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
 
-    await shell(page, 'navigateTo', { url: '/business/addrepast/addrepast' })
+    await shell(page, 'openPage', { url: '/business/addrepast/addrepast' })
     await expect.poll(() => topRoute(page)).toBe('business/addrepast/addrepast')
     const addrepast = frame(page, 'business/addrepast/addrepast')
     await expect(addrepast.locator('[data-test="placeholder"]')).toBeVisible()

@@ -36,7 +36,7 @@ test.describe('configuration and chat socket', () => {
 
     // A login (a new user record with a token) refreshes once more; the old socket gives way.
     await server.clearRequests()
-    await shell(page, 'setStorageSync', 'token', USERS.customer.token)
+    await shell(page, 'writeStored', 'token', USERS.customer.token)
     await page.evaluate(
       (u) => (window as any).__orvella.store.commit('user/setUser', { ...u }),
       USERS.customer,
