@@ -70,6 +70,7 @@ function send_request<P>(
   success?: Callback<P>,
   fail?: Callback<P>,
   complete?: Callback<P>,
+  dropped?: () => void,
 ): void {
   const url = `${http_link()}/api/${path}`
   if (!params || typeof params !== 'object') params = {}
@@ -77,6 +78,7 @@ function send_request<P>(
   const contentType = method === 'POST' ? 'application/x-www-form-urlencoded' : 'application/json'
   if (params.token === '' && !token_free_paths.includes(path)) {
     const pages = pageStack()
+    dropped?.()
     if (pages.length === 0 || pages[0].route === 'pages/login/index') return
     hideLoading()
     void relaunch(LOGIN_ROUTE)
@@ -99,6 +101,34 @@ function send_request<P>(
       fail?.(undefined, page)
       complete?.(undefined, page)
     },
+  })
+}
+
+/**
+ * The promise form of `post`: resolves once with the reply record, or with null after a transport
+ * failure, a time-out, a body that is not a record, or a token-less request (already dealt with).
+ */
+export function postReply(
+  path: string,
+  params: Record<string, unknown>,
+): Promise<Record<string, unknown> | null> {
+  return new Promise((resolve) => {
+    let settled = false
+    const done = (v: Record<string, unknown> | null) => {
+      if (settled) return
+      settled = true
+      resolve(v)
+    }
+    send_request(
+      'POST',
+      null,
+      path,
+      { ...params },
+      (res) => done(isRecord(res) ? (res as Record<string, unknown>) : null),
+      () => done(null),
+      undefined,
+      () => done(null),
+    )
   })
 }
 

@@ -1,0 +1,54 @@
+import { postReply } from '@/utils/function'
+import { showToast } from '@/shell/interaction'
+
+/**
+ * What a call came to. `ok` is status 1. A refusal carries the server's status and `info`;
+ * `status: null` means the request layer already dealt with it (network toast, login page),
+ * so the caller shows nothing more.
+ */
+export type Result<D> =
+  | { ok: true; status: 1; data: D; info: string; reply: Record<string, unknown> }
+  | {
+      ok: false
+      status: number | null
+      data: D | undefined
+      info: string
+      reply: Record<string, unknown> | null
+    }
+
+export type Endpoint<Q, D> = (params?: Q) => Promise<Result<D>>
+
+function toResult<D>(reply: Record<string, unknown> | null): Result<D> {
+  if (!reply || !('status' in reply)) {
+    // A record without status is no reply either: say so once, like a network failure.
+    if (reply) showToast({ title: '网络异常，请稍后重试', icon: 'none', duration: 2000 })
+    return { ok: false, status: null, data: undefined, info: '', reply: null }
+  }
+  const n = Number(reply.status)
+  const status = Number.isFinite(n) ? n : 0
+  const info = reply.info == null ? '' : String(reply.info)
+  const data = reply.data as D
+  if (status === 1) return { ok: true, status: 1, data, info, reply }
+  // Status 99 has ended the session and opened the login page already.
+  return { ok: false, status: status === 99 ? null : status, data, info, reply }
+}
+
+/** A typed endpoint: its params go out form-encoded with the login fields added. */
+export function endpoint<Q extends object = Record<string, unknown>, D = unknown>(
+  path: string,
+): Endpoint<Q, D> {
+  return async (params?: Q) =>
+    toResult<D>(await postReply(path, { ...(params ?? {}) } as Record<string, unknown>))
+}
+
+/** True when the reply's status is present and not 0 (some actions answer 2 for success). */
+export function accepted<D>(r: Result<D>): boolean {
+  return r.status !== null && r.status !== 0
+}
+
+/** Shows a refusal's message; a result the request layer already dealt with shows nothing. */
+export function showRefusal<D>(r: Result<D>, fallback = ''): void {
+  if (r.ok || r.status === null) return
+  const title = r.info || fallback
+  if (title) showToast({ title, icon: 'none' })
+}

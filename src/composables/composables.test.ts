@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useAction } from './useAction'
+import { usePagedList } from './usePagedList'
+import type { Result } from '@/api/endpoint'
+
+vi.mock('@/shell/interaction', () => ({ showToast: vi.fn() }))
+
+const ok = <D>(data: D): Result<D> => ({ ok: true, status: 1, data, info: '', reply: {} })
+const refused = (info: string): Result<never> => ({ ok: false, status: 0, data: undefined, info, reply: {} })
+const lost: Result<never> = { ok: false, status: null, data: undefined, info: '', reply: null }
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('useAction', () => {
+  it.each([
+    ['a reply', () => Promise.resolve(ok(1))],
+    ['a refusal', () => Promise.resolve(refused('no'))],
+    ['a transport failure', () => Promise.resolve(lost)],
+    ['a thrown error', () => Promise.reject(new Error('boom'))],
+  ])('ignores taps while in flight and is free again after %s', async (_name, outcome) => {
+    const d = deferred<void>()
+    const fn = vi.fn(async () => {
+      await d.promise
+      return outcome()
+    })
+    const action = useAction(fn)
+    const first = action.run()
+    expect(action.busy.value).toBe(true)
+    expect(await action.run()).toBeUndefined()
+    d.resolve()
+    await first.catch(() => undefined)
+    expect(action.busy.value).toBe(false)
+    expect(fn).toHaveBeenCalledTimes(1)
+    void action.run().catch(() => undefined)
+    expect(fn).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('usePagedList', () => {
+  const page = (n: number, size = 10) => Array.from({ length: size }, (_, i) => `${n}-${i}`)
+
+  it('appends pages, moves the page on only after a page arrived, and stops at the end', async () => {
+    const load = vi.fn(async (p: number) => ok(p < 3 ? page(p) : page(p, 4)))
+    const list = usePagedList<string>({ load, ends: (rows) => rows.length < 10 })
+    await list.reload()
+    await list.next()
+    await list.next()
+    expect(list.items.value).toHaveLength(24)
+    expect(list.state.value).toBe('done')
+    await list.next()
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2, 3])
+  })
+
+  it('asks for a failed page again on the next reach and keeps the refusal text', async () => {
+    const replies = [ok(page(1)), refused('稍后再试'), lost, ok(page(2, 3))]
+    const load = vi.fn(async (_p: number) => replies.shift()!)
+    const list = usePagedList<string>({ load, ends: (rows) => rows.length < 10 })
+    await list.reload()
+    await list.next()
+    expect(list.state.value).toBe('failed')
+    expect(list.error.value).toBe('稍后再试')
+    await list.next()
+    await list.next()
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2, 2, 2])
+    expect(list.items.value).toHaveLength(13)
+    expect(list.state.value).toBe('done')
+  })
+
+  it('drops a reply of an older generation and allows one page in flight', async () => {
+    const slow = deferred<Result<string[]>>()
+    const load = vi.fn((p: number) =>
+      load.mock.calls.length === 1 ? slow.promise : Promise.resolve(ok([`new-${p}`])),
+    )
+    const list = usePagedList<string>({ load, ends: () => false })
+    const stale = list.next()
+    void list.next()
+    expect(load).toHaveBeenCalledTimes(1)
+    await list.reload()
+    slow.resolve(ok(['old']))
+    await stale
+    expect(list.items.value).toEqual(['new-1'])
+    expect(list.page.value).toBe(2)
+  })
+})
