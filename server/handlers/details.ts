@@ -25,6 +25,9 @@ const state = (db: Db): State =>
     delays: new Map(),
   }))
 
+/** The posts the detail page reads, for features that add or change posts. */
+export const detailPosts = (db: Db) => state(db).posts
+
 const key = (a: unknown, b: unknown) => `${a}:${b}`
 
 function countOf(set: Set<string>, suffix: string): number {

@@ -13,6 +13,7 @@ import {
   homePosition,
   poolCard,
 } from '../fixtures/home'
+import { publishedCards } from './publish'
 
 interface HomeState {
   /** Number of feed pages; the last one holds `last` cards, pages after it none. */
@@ -46,7 +47,12 @@ export const routes: Routes = {
     const s = state(ctx.db)
     const count = p < s.pages ? 8 : p === s.pages ? s.last : 0
     const start = offsetOf(str(ctx.body.keywords), str(ctx.body.model)) + (p - 1) * 8
-    const dt = Array.from({ length: count }, (_, i) => poolCard((start + i) % POOL_SIZE, ctx.origin))
+    let dt = Array.from({ length: count }, (_, i) => poolCard((start + i) % POOL_SIZE, ctx.origin))
+    // Posts published since the reset lead the first page, which keeps its size.
+    if (p === 1) {
+      const mine = publishedCards(ctx.db, str(ctx.body.model), ctx.origin)
+      dt = [...mine, ...dt].slice(0, Math.max(count, mine.length))
+    }
     return ok({ dt })
   },
   'app/version_big': (ctx) =>
