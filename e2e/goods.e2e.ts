@@ -1,0 +1,117 @@
+import { test, expect, loginAs, topRoute } from './fixtures'
+import { PNG } from './upload-helpers'
+
+const ORDER = '.page-frame[data-route="pages/orderDetails/index"]'
+const REFUND = '.page-frame[data-route="pages/refund/index"]'
+const PROGRESS = '.page-frame[data-route="pages/refundDetails/index"]'
+const BILLS = '.page-frame[data-route="pages/myBill/index"]'
+
+async function open(page: import('@playwright/test').Page, url: string) {
+  await page.goto('/')
+  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeAttached()
+  await page.evaluate((url) => (window as any).__orvella.openPage(url), url)
+}
+
+test.describe('goods orders, as the buyer', () => {
+  test.beforeEach(async ({ page }) => {
+    await loginAs(page, 'customer', { id: 1001 })
+  })
+
+  test('a shipped order asks for a refund with a typed reason and two pictures', async ({ page, server }) => {
+    await open(page, '/pages/orderDetails/index?id=301')
+    const order = page.locator(ORDER)
+    await expect(order.getByText('已发货')).toBeVisible()
+    await expect(order.getByText('-￥0')).toBeVisible()
+    await expect(order.getByText('SF1234567890')).toBeVisible()
+    await order.getByRole('button', { name: '我要退款' }).click()
+    const refund = page.locator(REFUND)
+    await refund.getByRole('radio', { name: /不想要了/ }).click()
+    await refund.getByPlaceholder('描述要退货的详细原因').fill('包装破损')
+    const chooser = page.waitForEvent('filechooser')
+    await refund.getByRole('button', { name: '添加图片' }).click()
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'b.png', mimeType: 'image/png', buffer: PNG },
+    ])
+    await expect(refund.locator('[data-test="refund-picture"]')).toHaveCount(2)
+    await refund.getByRole('button', { name: '立即申请' }).click()
+    await expect(page.getByText('申请成功，等待商家处理')).toBeVisible()
+    await expect.poll(() => topRoute(page)).toBe('pages/orderDetails/index')
+    const [sent] = await server.requests('order/sqthtk')
+    expect(sent.body).toMatchObject({ id: '301', tkyy: '包装破损' })
+    expect(sent.body.tk_img).toHaveLength(2)
+    // Shown again, the order has its refund under way.
+    await expect(order.getByRole('button', { name: '退款进度' })).toBeVisible()
+  })
+
+  test('a group order shows its group; a route the app lacks opens nothing', async ({ page }) => {
+    await open(page, '/pages/orderDetails/index?id=303&group_id=9')
+    const order = page.locator(ORDER)
+    await expect(order.getByText('3人团已成团')).toBeVisible()
+    await expect(order.getByText('已完成')).toBeVisible()
+    await order.getByRole('button', { name: '拼团详情' }).click()
+    await expect(order.getByRole('button', { name: '我要退款' })).toHaveCount(0)
+    expect(await topRoute(page)).toBe('pages/orderDetails/index')
+  })
+
+  test('the bills page pages on to its end', async ({ page }) => {
+    await open(page, '/pages/myBill/index?type=1')
+    const bills = page.locator(BILLS)
+    await expect(bills.locator('[data-test="bill-row"]')).toHaveCount(10)
+    const scroller = bills.locator('[data-test="page-scroll"]')
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await expect(bills.locator('[data-test="bill-row"]')).toHaveCount(13)
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await expect(bills.getByText('我是有底线的')).toBeVisible()
+  })
+})
+
+test.describe('goods orders, as the merchant', () => {
+  test.beforeEach(async ({ page }) => {
+    await loginAs(page, 'merchant', { id: 1003 })
+  })
+
+  test('a shop order without a point cannot be navigated to; the refund answer asks first', async ({
+    page,
+    server,
+  }) => {
+    await open(page, '/pages/orderDetails/index?id=302&type=2')
+    const order = page.locator(ORDER)
+    await expect(order.getByText('-￥10.00')).toBeVisible()
+    await expect(order.getByText('88776655')).toBeVisible()
+    await order.getByRole('button', { name: /地址/ }).click()
+    await expect(page.getByText('店主未标记店铺位置,无法导航')).toBeVisible()
+    await order.getByRole('button', { name: '去退款' }).click()
+    const progress = page.locator(PROGRESS)
+    await expect(progress.getByText('退款原因：不想要了')).toBeVisible()
+    await progress.getByRole('button', { name: '拒绝退款' }).click()
+    await expect(page.getByText('确定要拒绝退款?')).toBeVisible()
+    await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+    await progress.getByRole('button', { name: '同意退款' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+    expect(await server.requests('order/shop_jj_tk')).toEqual([])
+    expect(await server.requests('order/close_order')).toEqual([])
+    await progress.getByRole('button', { name: '同意退款' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('已同意退款')).toBeVisible()
+    await expect.poll(() => topRoute(page)).toBe('pages/orderDetails/index')
+    const [sent] = await server.requests('order/close_order')
+    expect(sent.body).toMatchObject({ id: '302', type: '2' })
+    await expect(order.getByText('已退款')).toBeVisible()
+  })
+
+  test('an empty bill list says so', async ({ page }) => {
+    await open(page, '/pages/myBill/index?type=1')
+    await expect(page.locator(BILLS).getByText('暂无相关账单')).toBeVisible()
+  })
+})
