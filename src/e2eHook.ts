@@ -20,6 +20,8 @@ export function installE2eHook(): void {
     hideApp: appVisibility.hide,
     showApp: appVisibility.show,
     globalData: () => JSON.parse(JSON.stringify({ ...globalData, config: undefined })),
+    // Stands in for a page that hands a record over through globalData.
+    setGlobal: (key: string, value: unknown) => void (globalData[key] = value),
     bars: () => ({ ...bars }),
     showLoading,
     hideLoading,
