@@ -74,6 +74,14 @@ test.describe('catering post forms', () => {
     expect(await stored(page, 'config')).toMatchObject({ is_business: 0 })
   })
 
+  test('an ended session on saving shows the login page, never a success', async ({ page, server }) => {
+    await editCateringPost(page, server)
+    await server.fail('shops/add_dt_for_food', 'status99')
+    await page.locator(EDIT).getByRole('button', { name: '发布' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/login/index')
+    await expect(page.getByText('操作成功')).toHaveCount(0)
+  })
+
   test('the create form checks its fields; a package row is removed without opening the editor', async ({
     page,
     server,
