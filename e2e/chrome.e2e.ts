@@ -137,7 +137,7 @@ test.describe('native title bars', () => {
     await shell(page, 'openPage', { url: '/business/addrepast/addrepast' })
     await expect.poll(() => topRoute(page)).toBe('business/addrepast/addrepast')
     const addrepast = frame(page, 'business/addrepast/addrepast')
-    await expect(addrepast.locator('[data-test="placeholder"]')).toBeVisible()
+    await expect(addrepast.getByRole('button', { name: '发布' })).toBeVisible()
     await expect(addrepast.locator('.native-bar')).toHaveCount(0)
   })
 })
