@@ -205,6 +205,7 @@ test.describe('pay page', () => {
 
   test('a record that is not JSON toasts and goes back', async ({ page }) => {
     await page.goto('/')
+    await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeAttached()
     await page.evaluate(() => (window as any).__orvella.openPage({ url: '/pages/pay/index?param=%7Bbroken' }))
     await expect(page.getByText('操作失败')).toBeVisible()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
