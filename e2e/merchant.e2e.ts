@@ -107,6 +107,47 @@ test.describe('catering post forms', () => {
   })
 })
 
+test('a certified merchant publishes a new catering post with its first package', async ({
+  page,
+  server,
+}) => {
+  await loginAs(page, 'merchant', { id: 1003 })
+  await withSwitches(page, server, { is_business: 1 })
+  await page.goto('/')
+  await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeAttached()
+  await page.evaluate(() =>
+    (window as any).__orvella.setGlobal('tcInfo', {
+      package_title: '双人套餐',
+      discount_price: '88',
+      original_price: '128',
+      imgs_str: ['/u/x.png', '/u/y.png'],
+      content: { main: [{ name: '东坡肉', price: '68' }] },
+    }),
+  )
+  await page.evaluate(() => (window as any).__orvella.openPage('/business/addrepast/addrepast'))
+  const form = page.locator(CREATE)
+  await expect(form.locator('[data-test="repast-package"]')).toHaveCount(1)
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: '上传门头照' }).click()
+  await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: PNG })
+  await expect(form.getByRole('img', { name: '门头照' })).toBeVisible()
+  await form.getByLabel('店铺名称:').fill('老王 饭店')
+  await form.getByLabel('店铺地址:').fill('河坊街1号')
+  await form.getByLabel('店铺介绍:').fill('家常菜')
+  await form.getByLabel('店铺类别:').click()
+  await page.locator('.van-picker').getByText('火锅').click()
+  await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+  await expect(form.getByLabel('店铺类别:')).toHaveValue('火锅')
+  await form.getByRole('button', { name: '发布' }).click()
+  await expect(page.getByText('操作成功')).toBeVisible()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  const [sent] = await server.requests('shops/add_dt_for_food')
+  expect(sent.body).toMatchObject({ id: '0', title: '老王饭店', tid: '3', model: '40', type: '1' })
+  expect(JSON.parse(sent.body.package)).toEqual([
+    expect.objectContaining({ package_title: '双人套餐', imgs_str: '/u/x.png,/u/y.png' }),
+  ])
+})
+
 test.describe('merchant certification', () => {
   test.beforeEach(async ({ page }) => {
     await loginAs(page, 'provider', { id: 1002 })
