@@ -156,10 +156,7 @@ test.describe('earn-money panel', () => {
     expect(corners.right).toBe('255,255,255,255')
   })
 
-  test('team tabs follow the partner type, stale tabs are dropped, points show the server figures', async ({
-    page,
-    server,
-  }) => {
+  test('team tabs follow the partner type and points show the server figures', async ({ page }) => {
     await openEarn(page, '我的团队')
     const tabs = panel(page).getByRole('tab')
     await expect(tabs).toHaveText(['普通服务商'])
@@ -230,6 +227,21 @@ test.describe('five-star team', () => {
     await expect(panel(page).locator('[data-test=team-totals]')).toContainText('邀请记录(2)')
     await expect(panel(page).locator('[data-test=team-member]')).toHaveCount(2)
     expect((await server.requests('user_partner/my_team_list')).map((r) => r.body.type)).toEqual(['5'])
+
+    // A slow five-star reply that comes after the switch back is dropped.
+    await page.route('**/api/user_partner/my_team_list', async (route) => {
+      if (route.request().postData()?.includes('type=5')) await new Promise((r) => setTimeout(r, 800))
+      await route.continue()
+    })
+    await panel(page).getByRole('tab', { name: '普通服务商' }).click()
+    await panel(page).getByRole('tab', { name: '五星服务商' }).click()
+    await panel(page).getByRole('tab', { name: '普通服务商' }).click()
+    await expect(panel(page).locator('[data-test=team-totals]')).toContainText('邀请记录(4)')
+    await expect.poll(async () => (await server.requests('user_partner/my_team_list')).length).toBe(4)
+    await page.waitForTimeout(300)
+    await expect(panel(page).locator('[data-test=team-totals]')).toContainText('邀请记录(4)')
+    await expect(panel(page).locator('[data-test=team-member]')).toHaveCount(4)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
   })
 })
 
