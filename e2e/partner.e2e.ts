@@ -65,6 +65,26 @@ test.describe('earn-money panel', () => {
     expect(await topRoute(page)).toBe('pages/fws/index')
   })
 
+  test('a sub-panel is made afresh when picked; picking the shown one again loads nothing', async ({
+    page,
+    server,
+  }) => {
+    await openEarn(page)
+    await expect(panel(page).locator('[data-test=level-row]')).toHaveCount(2)
+    const texts = async () => (await server.requests('user_partner/partner_text')).length
+    expect(await texts()).toBe(1)
+    await home(page).getByRole('tab', { name: '代理等级' }).click()
+    await home(page).getByRole('tab', { name: '我的积分' }).click()
+    await expect(panel(page).locator('[data-test=points-row]')).toHaveCount(4)
+    await home(page).getByRole('tab', { name: '代理等级' }).click()
+    await expect(panel(page).locator('[data-test=level-row]')).toHaveCount(2)
+    await expect.poll(texts).toBe(2)
+    // Reaching the bottom away from the invitations asks for no invitation page.
+    await reachBottom(page)
+    await page.waitForTimeout(300)
+    expect(await server.requests('user/invite_list')).toEqual([])
+  })
+
   test('invitations: the QR code reads back, pages go 1, 2, 3, the poster is shared and the code saved', async ({
     page,
     server,
