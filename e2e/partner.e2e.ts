@@ -63,6 +63,12 @@ test.describe('earn-money panel', () => {
     await expect(toast(page, '您的申请正在审核中，请勿重复提交')).toBeVisible()
     await page.waitForTimeout(1200)
     expect(await topRoute(page)).toBe('pages/fws/index')
+    // A refused guide application says so too, rather than "请等待审核".
+    await shell(page, 'redirectPage', '/pages/xd/index')
+    await frame(page, 'pages/xd/index').getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '您的申请正在审核中，请勿重复提交')).toBeVisible()
+    await expect(toast(page, '请等待审核')).toHaveCount(0)
+    expect(await topRoute(page)).toBe('pages/xd/index')
   })
 
   test('a sub-panel is made afresh when picked; picking the shown one again loads nothing', async ({
