@@ -26,3 +26,6 @@ export const shareConfig = {
   /** The web page a share card falls back to where the mini-program cannot open. */
   webUrl: (env.VITE_SHARE_WEB_URL as string | undefined) || '',
 }
+
+/** The customer-service phone number shown in the settings footer and on the feedback page. */
+export const serviceTel = (env.VITE_SERVICE_TEL as string | undefined)?.trim() || '400-800-6688'

@@ -6,4 +6,5 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_APP_ID?: string
   readonly VITE_SHARE_MINI_ID?: string
   readonly VITE_SHARE_WEB_URL?: string
+  readonly VITE_SERVICE_TEL?: string
 }

@@ -59,7 +59,6 @@ export const routes: Routes = {
     ok({ version: state(ctx.db).versionBig, url: `${ctx.origin}/download/orvella-full.apk` }),
   'app/version': (ctx) =>
     ok({ version: state(ctx.db).versionCode, url: `${ctx.origin}/download/orvella-update.wgt` }),
-  'login/add_user_coupon': () => ok(null, '领取成功'),
 }
 
 export const testRoutes: TestRoutes = {

@@ -1,4 +1,5 @@
 // Canvas drawing: the poster painter, image export and saving, and QR codes.
+import { nativeService } from './native/bridge'
 
 export type PosterItem =
   | {
@@ -120,8 +121,10 @@ export async function paintPoster(board: PosterBoard, scale = 1): Promise<string
   return canvas.toDataURL('image/png')
 }
 
-/** Saves an image to the user's pictures (a download in a browser). */
+/** Saves an image to the user's pictures: the native album when a bridge offers one, else a download. */
 export function saveImageToAlbum(opts: { filePath: string; name?: string }): Promise<void> {
+  const native = nativeService('saveImageToAlbum')
+  if (native) return native(opts).then(() => undefined)
   const a = document.createElement('a')
   a.href = opts.filePath
   a.download = opts.name ?? 'poster.png'
@@ -132,8 +135,27 @@ export function saveImageToAlbum(opts: { filePath: string; name?: string }): Pro
   return Promise.resolve()
 }
 
-/** A QR code as a PNG data address; the library loads only when a code is drawn. */
-export async function qrCodeDataUrl(text: string, size = 240): Promise<string> {
-  const { toDataURL } = await import('qrcode')
-  return toDataURL(text, { width: size, margin: 1 })
+export interface QrOptions {
+  /** quiet zone in modules */
+  margin?: number
+  errorCorrectionLevel?: 'L' | 'M' | 'Q' | 'H'
+  /** a picture drawn over the centre, a fifth of the code wide (use level H) */
+  logoUrl?: string
+}
+
+/** A QR code as a PNG data address, exactly size px square; the library loads only when a code is drawn. */
+export async function qrCodeDataUrl(text: string, size = 240, opts: QrOptions = {}): Promise<string> {
+  const { toCanvas, toDataURL } = await import('qrcode')
+  const qr = { width: size, margin: opts.margin ?? 1, errorCorrectionLevel: opts.errorCorrectionLevel ?? 'M' }
+  if (!opts.logoUrl) return toDataURL(text, qr)
+  const canvas = document.createElement('canvas')
+  await toCanvas(canvas, text, qr)
+  const logo = await loadImage(opts.logoUrl)
+  const g = canvas.getContext('2d')
+  if (logo && g) {
+    const side = Math.round(canvas.width / 5)
+    const at = Math.round((canvas.width - side) / 2)
+    g.drawImage(logo, at, at, side, side)
+  }
+  return canvas.toDataURL('image/png')
 }

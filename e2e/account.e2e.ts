@@ -1,0 +1,109 @@
+import { test, expect, loginAs, stored, topRoute } from './fixtures'
+import { modal, smsLogin, toast } from './login-helpers'
+import { connections, storeState } from './chat-helpers'
+import { frame, hookReady, storedKeys } from './settings-helpers'
+
+const SWITCH = 'pages/changeAccount/changeAccount'
+const CLOSING = 'pages/closeAccount/closeAccount'
+
+test.describe('account switch', () => {
+  test('from the messages tab to the bound account: new token, new configuration, old socket gone', async ({
+    page,
+    server,
+  }) => {
+    await loginAs(page, 'customer')
+    await page.goto('/pages/ask/index')
+    await hookReady(page)
+    await expect.poll(() => connections(server)).toEqual([{ uid: '1001' }])
+
+    await frame(page, 'pages/ask/index').getByRole('button', { name: '切换' }).click()
+    const list = frame(page, SWITCH)
+    await expect(list.getByText('切换账号')).toBeVisible()
+    const rows = list.locator('[data-test=account-row]')
+    await expect(rows).toHaveText([/小游客/, /合伙人\s*3/])
+    // An account without unread messages shows no badge.
+    await expect(rows.nth(0).locator('.switch__badge')).toHaveCount(0)
+
+    await rows.nth(1).click()
+    const ask = modal(page, '确定切换至合伙人吗?')
+    await ask.getByRole('button', { name: '取消' }).click()
+    await expect(ask).toBeHidden()
+    expect(await stored(page, 'uid')).toBe('1001')
+
+    await server.clearRequests()
+    await rows.nth(1).click()
+    await modal(page, '确定切换至合伙人吗?').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/index')
+    expect(await stored(page, 'uid')).toBe('1004')
+    expect(await stored(page, 'token')).toBe('tok-partner')
+    expect(await stored(page, 'tel')).toBe('13800000004')
+    expect(await stored(page, 'user')).toMatchObject({ uid: 1004, token: 'tok-partner', nickname: '合伙人' })
+    const state = await storeState(page)
+    expect(state.user.user).toMatchObject({ uid: 1004, token: 'tok-partner' })
+    await expect
+      .poll(async () => (await server.requests('index/config')).map((r) => r.body.token))
+      .toEqual(['tok-partner'])
+    await expect.poll(() => connections(server)).toEqual([{ uid: '1004' }])
+    const pushed = await server.call('socket/push', {
+      uid: 1001,
+      act: 'list_message',
+      data: { id: 9, he: 1003, nickname: '老街', last_msg: '还在吗', time: '12:00', not_read_num: 1 },
+    })
+    expect(pushed.delivered).toBe(0)
+    expect(JSON.stringify((await storeState(page)).chat.chatList)).not.toContain('还在吗')
+  })
+
+  test('a switch list that is not a list shows no rows', async ({ page }) => {
+    await loginAs(page, 'customer')
+    await page.route('**/api/user/bind_user_list', (r) =>
+      r.fulfill({ json: { status: 1, info: '', data: { uid: 1004, token: 'x' } } }),
+    )
+    await page.goto(`/${SWITCH}`)
+    await expect(frame(page, SWITCH).getByText('暂无可切换的账号')).toBeVisible()
+    await expect(frame(page, SWITCH).locator('[data-test=account-row]')).toHaveCount(0)
+  })
+})
+
+test.describe('account closing', () => {
+  test('unticked sends nothing, a refusal stays, an agreed closing ends the login and a later login sees it', async ({
+    page,
+    server,
+  }) => {
+    await loginAs(page, 'customer')
+    await page.goto(`/${CLOSING}`)
+    const closing = frame(page, CLOSING)
+    await expect(closing.getByText('重要提醒')).toBeVisible()
+    await expect(closing.getByText('注销账号前请仔细阅读以下须知')).toBeVisible()
+    await expect(closing.locator('.closing__para')).toHaveCount(3)
+
+    const submit = closing.getByRole('button', { name: '注销账号' })
+    await submit.click()
+    await expect(toast(page, '请同意该须知')).toBeVisible()
+    const box = closing.getByRole('checkbox', { name: '我已阅读且同意该须知' })
+    await box.click()
+    await box.click()
+    await expect(box).toHaveAttribute('aria-checked', 'false')
+    await submit.click()
+    expect(await server.requests('user/user_destroy')).toEqual([])
+
+    await box.click()
+    await expect(box).toHaveAttribute('aria-checked', 'true')
+    await server.fail('user/user_destroy', 'status0')
+    await submit.click()
+    await expect(toast(page, '服务器繁忙')).toBeVisible()
+    await page.waitForTimeout(1300)
+    expect(await topRoute(page)).toBe(CLOSING)
+    expect(await stored(page, 'token')).toBe('tok-customer')
+
+    await submit.dblclick()
+    await expect(toast(page, '操作成功')).toBeVisible()
+    expect(await storedKeys(page)).toEqual([])
+    await expect.poll(() => topRoute(page)).toBe('pages/login/index')
+    expect(await server.requests('user/user_destroy')).toHaveLength(2)
+    const closed = await server.call('account/user', { uid: 1001 })
+    expect(closed.destroy_date).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+
+    await smsLogin(page, server, '13800000001')
+    await expect(modal(page, `您的账号已提交注销申请，将于${closed.destroy_date}删除`)).toBeVisible()
+  })
+})
