@@ -26,3 +26,6 @@ export const shareConfig = {
   /** The web page a share card falls back to where the mini-program cannot open. */
   webUrl: (env.VITE_SHARE_WEB_URL as string | undefined) || '',
 }
+
+/** The cart page's sample picture (an object-storage address); a local drawing by default. */
+export const cartSampleImage = (env.VITE_CART_SAMPLE_IMAGE as string | undefined) || ''

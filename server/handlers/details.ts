@@ -25,6 +25,9 @@ const state = (db: Db): State =>
     delays: new Map(),
   }))
 
+/** The posts and their likes and favourites, for features whose posts are posts too (catering). */
+export const postState = state
+
 const key = (a: unknown, b: unknown) => `${a}:${b}`
 
 function countOf(set: Set<string>, suffix: string): number {
