@@ -132,8 +132,22 @@ export function saveImageToAlbum(opts: { filePath: string; name?: string }): Pro
   return Promise.resolve()
 }
 
-/** A QR code as a PNG data address; the library loads only when a code is drawn. */
-export async function qrCodeDataUrl(text: string, size = 240): Promise<string> {
+export interface QrCodeOptions {
+  margin?: number
+  level?: 'L' | 'M' | 'Q' | 'H'
+  dark?: string
+  light?: string
+  type?: 'image/png' | 'image/jpeg'
+}
+
+/** A QR code as an image data address; the library loads only when a code is drawn. */
+export async function qrCodeDataUrl(text: string, size = 240, opts: QrCodeOptions = {}): Promise<string> {
   const { toDataURL } = await import('qrcode')
-  return toDataURL(text, { width: size, margin: 1 })
+  return toDataURL(text, {
+    width: size,
+    margin: opts.margin ?? 1,
+    errorCorrectionLevel: opts.level,
+    color: { dark: opts.dark, light: opts.light },
+    type: opts.type ?? 'image/png',
+  })
 }
