@@ -108,6 +108,34 @@ test.describe('catering post page, visitor', () => {
   })
 })
 
+test('with a token but no uid the viewer actions send nothing; every show reloads with the same query', async ({
+  page,
+  server,
+}) => {
+  await loginAs(page, 'customer', { id: 1001 })
+  await page.addInitScript(() => localStorage.removeItem('orvella:uid'))
+  await openCatering(page, { latitude: '', longitude: '' })
+  const c = cy(page)
+  await c.getByRole('button', { name: '点赞', exact: true }).click()
+  await c.getByRole('button', { name: '评论点赞' }).click()
+  await c.getByRole('button', { name: /收藏$/ }).click()
+  await c.getByRole('button', { name: '分享' }).click()
+  await packageRow(page, '双人招牌套餐').click()
+  await expect.poll(() => topRoute(page)).toBe(PURCHASE)
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe(CATERING)
+  await expect.poll(async () => (await server.requests('shops/dt_detail_for_food')).length).toBe(2)
+  const loads = await server.requests('shops/dt_detail_for_food')
+  expect(loads.map((r) => [r.body.id, r.body.latitude, r.body.longitude])).toEqual([
+    ['4', '', ''],
+    ['4', '', ''],
+  ])
+  for (const path of ['dts/zan_qxzan', 'comments/zan_qxzan', 'dts/gz_qg_dt', 'about/index'])
+    expect(await server.requests(path)).toEqual([])
+  await expect(page.getByText('发送给朋友')).toBeHidden()
+  await expect(toast(page)).toHaveCount(0)
+})
+
 test.describe('catering post page, owner', () => {
   test.beforeEach(async ({ page }) => loginAs(page, 'merchant', { id: 1003 }))
 
