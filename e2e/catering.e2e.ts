@@ -165,6 +165,15 @@ test.describe('catering post page, owner', () => {
     await expect(page.locator('.van-image-preview img')).toHaveAttribute('src', /tc-402-a/)
   })
 
+  test('"编辑" hands the post to the edit form', async ({ page }) => {
+    await openCatering(page)
+    await cy(page).getByRole('button', { name: '编辑', exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe('business/editrepast/editrepast')
+    const { info, tcInfo } = await globalSlots(page)
+    expect(tcInfo).toBeNull()
+    expect(info).toMatchObject({ id: 4, uid: 1003, tel: '0571-88886666', shop_tel: '0571-88886666', tid: 3 })
+  })
+
   test('adds a package, edits it and deletes it', async ({ page, server }) => {
     await openCatering(page)
     await cy(page).getByRole('button', { name: '添加套餐' }).click()
