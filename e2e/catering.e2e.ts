@@ -72,6 +72,8 @@ test.describe('catering post page, visitor', () => {
       unavailable_date: '春节期间不可用',
       other_gz: ['每桌限用一张', '不与店内其他优惠同享'],
     })
+    await frame(page, PURCHASE).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => topRoute(page)).toBe(CATERING)
   })
 
   test('shares a card, and draws the poster once and saves it as a PNG', async ({ page, server }) => {
