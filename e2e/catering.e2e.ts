@@ -167,8 +167,14 @@ test.describe('catering post page, owner', () => {
     await expect(page.locator('.van-image-preview img')).toHaveAttribute('src', /tc-402-a/)
   })
 
-  test('"编辑" hands the post to the edit form', async ({ page }) => {
+  test('"编辑" hands the post to the edit form; a row outside its buttons opens the purchase page', async ({
+    page,
+  }) => {
     await openCatering(page)
+    await packageRow(page, '四人欢聚套餐').locator('.tc__title').click()
+    await expect.poll(() => topRoute(page)).toBe(PURCHASE)
+    await frame(page, PURCHASE).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => topRoute(page)).toBe(CATERING)
     await cy(page).getByRole('button', { name: '编辑', exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe('business/editrepast/editrepast')
     const { info, tcInfo } = await globalSlots(page)

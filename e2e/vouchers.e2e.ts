@@ -90,9 +90,22 @@ test.describe('package purchase and vouchers', () => {
     await expect(v.getByRole('button', { name: '退款' })).toBeVisible()
     expect(await readQr(page, qr)).toBe(order.number_code)
 
-    // The merchant scans the code on the buyer's screen.
+    // From the shop's list (by id) the merchant sees the voucher but never "确认".
     const shop = await phoneOf(browser, baseURL!, 'merchant')
     const shopErrors = watchErrors(shop)
+    await shop.goto('/')
+    await expect(shop.locator('.page-frame').first()).toBeAttached()
+    await shop.evaluate((id) => {
+      const o = (window as any).__orvella
+      return o.openPage({ url: o.withQuery('/business/cyOrderInfo/cyOrderInfo', { id, isSj: 1 }) })
+    }, order.id)
+    await expect(voucherPage(shop).getByText(`编号：${order.number_code}`)).toBeVisible()
+    await expect(voucherPage(shop).getByRole('button', { name: '确认' })).toHaveCount(0)
+    expect((await server.requests('shops_dts_order/shop_coupon_info')).map((r) => r.body.id)).toEqual([
+      String(order.id),
+    ])
+
+    // The merchant scans the code on the buyer's screen.
     await scanCode(shop, order.number_code)
     const sv = voucherPage(shop)
     await expect(sv.getByText(`编号：${order.number_code}`)).toBeVisible()
