@@ -29,3 +29,6 @@ export const shareConfig = {
 
 /** The customer-service phone number shown in the settings footer and on the feedback page. */
 export const serviceTel = (env.VITE_SERVICE_TEL as string | undefined)?.trim() || '400-800-6688'
+
+/** The cart page's sample picture (an object-storage address); a local drawing by default. */
+export const cartSampleImage = (env.VITE_CART_SAMPLE_IMAGE as string | undefined) || ''

@@ -28,6 +28,9 @@ const state = (db: Db): State =>
 /** The posts the detail page reads, for features that add or change posts. */
 export const detailPosts = (db: Db) => state(db).posts
 
+/** The posts and their likes and favourites, for features whose posts are posts too (catering). */
+export const postState = state
+
 const key = (a: unknown, b: unknown) => `${a}:${b}`
 
 function countOf(set: Set<string>, suffix: string): number {

@@ -6,6 +6,7 @@ import type { Db, User } from '../db'
 import type { FormValue } from '../form'
 import { fail, me, ok, str, type Ctx, type Reply, type Routes } from '../types'
 import type { TestRoutes } from '../app'
+import { otherPayment } from '../payments'
 import {
   bookablePost,
   CUSTOMER_FILTERS,
@@ -457,7 +458,7 @@ export const testRoutes: TestRoutes = {
   'orders/pay-notify': ({ db, body }) => {
     const prepayid = String(body?.prepayid ?? '')
     const o = bag(db).orders.find((x) => x.prepayids.includes(prepayid))
-    if (!o) return { ok: false, error: 'unknown prepayid' }
+    if (!o) return otherPayment(db, body) ?? { ok: false, error: 'unknown prepayid' }
     o.notified = true
     if (bag(db).confirm.mode === 'normal') markPaid(db, o)
     return { ok: true, id: o.id }

@@ -139,15 +139,24 @@ export interface QrOptions {
   /** quiet zone in modules */
   margin?: number
   errorCorrectionLevel?: 'L' | 'M' | 'Q' | 'H'
+  dark?: string
+  light?: string
+  type?: 'image/png' | 'image/jpeg'
   /** a picture drawn over the centre, a fifth of the code wide (use level H) */
   logoUrl?: string
 }
 
-/** A QR code as a PNG data address, exactly size px square; the library loads only when a code is drawn. */
+/** A QR code as an image data address, exactly size px square; the library loads only when a code is drawn. */
 export async function qrCodeDataUrl(text: string, size = 240, opts: QrOptions = {}): Promise<string> {
   const { toCanvas, toDataURL } = await import('qrcode')
-  const qr = { width: size, margin: opts.margin ?? 1, errorCorrectionLevel: opts.errorCorrectionLevel ?? 'M' }
-  if (!opts.logoUrl) return toDataURL(text, qr)
+  const type = opts.type ?? 'image/png'
+  const qr = {
+    width: size,
+    margin: opts.margin ?? 1,
+    errorCorrectionLevel: opts.errorCorrectionLevel ?? 'M',
+    color: { dark: opts.dark, light: opts.light },
+  }
+  if (!opts.logoUrl) return toDataURL(text, { ...qr, type })
   const canvas = document.createElement('canvas')
   await toCanvas(canvas, text, qr)
   const logo = await loadImage(opts.logoUrl)
@@ -157,5 +166,5 @@ export async function qrCodeDataUrl(text: string, size = 240, opts: QrOptions = 
     const at = Math.round((canvas.width - side) / 2)
     g.drawImage(logo, at, at, side, side)
   }
-  return canvas.toDataURL('image/png')
+  return canvas.toDataURL(type)
 }

@@ -1,0 +1,282 @@
+// The catering post page and the package editor: the post with its shop details and packages,
+// the home-feed package, package saving and deleting, comment likes and the share QR picture.
+// The post itself (likes, favourites, shares, comments) is a post of the detail handler.
+import QRCode from 'qrcode'
+import { fail, me, num, ok, str, type Ctx, type Reply, type Routes } from '../types'
+import type { FakeApp, TestRoutes } from '../app'
+import type { Db } from '../db'
+import { postState } from './details'
+import { packageSeeds, shopSeed, type PackageSeed, type ShopSeed } from '../fixtures/catering'
+
+interface State {
+  shops: Map<number, ShopSeed>
+  packages: PackageSeed[]
+  nextPackageId: number
+  commentLikes: Set<string>
+  qrcodes: Map<number, { page: string; cs: string }>
+  refusals: Map<string, string[]>
+}
+
+const state = (db: Db): State =>
+  db.bag('catering', () => ({
+    shops: new Map([[shopSeed().post_id, shopSeed()]]),
+    packages: packageSeeds(),
+    nextPackageId: 500,
+    commentLikes: new Set<string>(),
+    qrcodes: new Map(),
+    refusals: new Map(),
+  }))
+
+/** The catering side of the shop's packages, for the purchase handler. */
+export const cateringState = state
+
+const key = (a: unknown, b: unknown) => `${a}:${b}`
+const countOf = (set: Set<string>, id: unknown) => [...set].filter((k) => k.endsWith(`:${id}`)).length
+
+function refused(ctx: Ctx): Reply | null {
+  const q = state(ctx.db).refusals.get(ctx.path)
+  const info = q?.shift()
+  return info ? fail(info) : null
+}
+
+function cateringPost(db: Db, id: number) {
+  const p = postState(db).posts.get(id)
+  return p && !(p as { deleted?: boolean }).deleted && p.model === 40 ? p : null
+}
+
+/** A shop without seeded details (another catering post) gets plain ones from its post. */
+function shopOf(db: Db, id: number): ShopSeed | null {
+  const p = cateringPost(db, id)
+  if (!p) return null
+  const s = state(db)
+  let shop = s.shops.get(id)
+  if (!shop) {
+    shop = {
+      ...shopSeed(),
+      post_id: id,
+      uid: p.uid,
+      address: p.address,
+      latitude: p.latitude,
+      longitude: p.longitude,
+      content: [],
+    }
+    s.shops.set(id, shop)
+  }
+  return shop
+}
+
+/** Distance between two points, as the server words it. */
+function distanceText(lat1: number, lng1: number, lat2: number, lng2: number): string {
+  const r = (d: number) => (d * Math.PI) / 180
+  const a =
+    Math.sin(r(lat2 - lat1) / 2) ** 2 +
+    Math.cos(r(lat1)) * Math.cos(r(lat2)) * Math.sin(r(lng2 - lng1) / 2) ** 2
+  const m = 2 * 6371000 * Math.asin(Math.sqrt(a))
+  return m < 1000 ? `${Math.round(m)}m` : `${(m / 1000).toFixed(1)}km`
+}
+
+function ownShop(ctx: Ctx, postId: number): ShopSeed | Reply {
+  const shop = shopOf(ctx.db, postId)
+  if (!shop) return fail('店铺不存在')
+  if (shop.uid !== me(ctx).uid) return fail('无权操作该店铺')
+  return shop
+}
+const isReply = (x: unknown): x is Reply => !!x && typeof x === 'object' && 'status' in x
+
+function validContent(text: string): boolean {
+  try {
+    const v = JSON.parse(text)
+    return !!v && typeof v === 'object' && !Array.isArray(v)
+  } catch {
+    return false
+  }
+}
+
+export const routes: Routes = {
+  'shops/dt_detail_for_food': {
+    public: true,
+    handle: (ctx) => {
+      const r = refused(ctx)
+      if (r) return r
+      const id = num(ctx.body.id)
+      const p = cateringPost(ctx.db, id)
+      const shop = shopOf(ctx.db, id)
+      if (!p || !shop) return fail('店铺不存在或已下架')
+      const posts = postState(ctx.db)
+      const s = state(ctx.db)
+      const uid = ctx.user?.uid
+      const lat = Number(str(ctx.body.latitude))
+      const lng = Number(str(ctx.body.longitude))
+      const hasPoint = str(ctx.body.latitude) !== '' && str(ctx.body.longitude) !== ''
+      return ok({
+        dt_data: {
+          id: p.id,
+          uid: p.uid,
+          model: 40,
+          title: p.title,
+          fm: p.fm,
+          img_str: [...p.img_str],
+          introduction: p.content3,
+          content: [...shop.content],
+          business_start: shop.business_start,
+          business_end: shop.business_end,
+          address: shop.address,
+          latitude: shop.latitude,
+          longitude: shop.longitude,
+          juli_str: hasPoint ? distanceText(lat, lng, Number(shop.latitude), Number(shop.longitude)) : '',
+          tel: shop.tel,
+          addtime: p.addtime,
+          is_fav: posts.favs.has(key(uid, p.id)) ? 1 : 0,
+          fav_num: p.fav_num + countOf(posts.favs, p.id),
+          is_zan: posts.likes.has(key(uid, p.id)) ? 1 : 0,
+          zan_num: p.zan_num + countOf(posts.likes, p.id),
+          zf_num: p.zf_num,
+          term_of_validity: shop.term_of_validity,
+          unavailable_date: shop.unavailable_date,
+          tid: shop.tid,
+        },
+        dt_package: s.packages.filter((x) => x.dt_id === id).map((x) => ({ ...x })),
+        comment_count: p.comments.length,
+        comment_limit: p.comments.slice(0, 5).map((c) => ({
+          ...c,
+          is_zan: s.commentLikes.has(key(uid, c.id)) ? 1 : 0,
+          dz_num: c.dz_num + countOf(s.commentLikes, c.id),
+        })),
+      })
+    },
+  },
+
+  'shop_package/set_index': (ctx) => {
+    const r = refused(ctx)
+    if (r) return r
+    const s = state(ctx.db)
+    const pkg = s.packages.find((x) => x.id === num(ctx.body.id))
+    if (!pkg) return fail('套餐不存在')
+    const shop = ownShop(ctx, pkg.dt_id)
+    if (isReply(shop)) return shop
+    for (const x of s.packages) if (x.dt_id === pkg.dt_id) x.is_index = x.id === pkg.id ? 1 : 0
+    // the home feed's card shows this package's pictures
+    const post = cateringPost(ctx.db, pkg.dt_id)
+    if (post) post.img_str = pkg.imgs_str.split(',').filter(Boolean)
+    return ok(null, '设置成功')
+  },
+
+  'shop_package/add': (ctx) => {
+    const r = refused(ctx)
+    if (r) return r
+    const b = ctx.body
+    const dtId = num(b.dt_id)
+    const shop = ownShop(ctx, dtId)
+    if (isReply(shop)) return shop
+    const title = str(b.package_title).trim()
+    const price = Number(str(b.discount_price))
+    const original = Number(str(b.original_price))
+    const content = str(b.content)
+    if (!str(b.fm)) return fail('请选择封面')
+    if (!str(b.imgs_str)) return fail('请上传展示图')
+    if (!title) return fail('请输入标题')
+    if (!(price > 0)) return fail('请输入折扣价')
+    if (!validContent(content)) return fail('套餐详情格式错误')
+    if (!(original >= price)) return fail('现在价格高于原价')
+    const s = state(ctx.db)
+    const fields = {
+      dt_id: dtId,
+      fm: str(b.fm),
+      imgs_str: str(b.imgs_str),
+      package_title: title,
+      original_price: original,
+      discount_price: price,
+      content,
+      term_of_validity: str(b.term_of_validity),
+      unavailable_date: str(b.unavailable_date),
+      other_rule: str(b.other_rule),
+    }
+    const id = num(b.id)
+    if (id) {
+      const pkg = s.packages.find((x) => x.id === id && x.dt_id === dtId)
+      if (!pkg) return fail('套餐不存在')
+      Object.assign(pkg, fields)
+      return ok({ id }, '修改成功')
+    }
+    const pkg: PackageSeed = { id: s.nextPackageId++, ...fields, is_index: 0, ys: 0 }
+    s.packages.push(pkg)
+    return ok({ id: pkg.id }, '发布成功')
+  },
+
+  'shop_package/del': (ctx) => {
+    const r = refused(ctx)
+    if (r) return r
+    const s = state(ctx.db)
+    const i = s.packages.findIndex((x) => x.id === num(ctx.body.id))
+    if (i < 0) return fail('套餐不存在')
+    const shop = ownShop(ctx, s.packages[i].dt_id)
+    if (isReply(shop)) return shop
+    s.packages.splice(i, 1)
+    return ok(null, '删除成功')
+  },
+
+  'comments/zan_qxzan': (ctx) => {
+    const id = num(ctx.body.id)
+    const posts = postState(ctx.db).posts
+    const c = [...posts.values()].flatMap((p) => p.comments).find((x) => x.id === id)
+    if (!c) return fail('评论不存在')
+    const s = state(ctx.db)
+    const k = key(me(ctx).uid, id)
+    const on = !s.commentLikes.has(k)
+    if (on) s.commentLikes.add(k)
+    else s.commentLikes.delete(k)
+    return ok(
+      { is_zan: on ? 1 : 0, dz_num: c.dz_num + countOf(s.commentLikes, id) },
+      on ? '点赞成功' : '已取消',
+    )
+  },
+
+  // A QR picture that opens the given page; served with CORS so a poster canvas can export it.
+  'wechat/qrcode': (ctx) => {
+    const page = str(ctx.body.page)
+    const cs = str(ctx.body.cs)
+    if (!page) return fail('缺少页面')
+    const s = state(ctx.db)
+    const n = s.qrcodes.size + 1
+    s.qrcodes.set(n, { page, cs })
+    return ok({ qrcode: `${ctx.origin}/fake-img/qrcode/${n}.png` })
+  },
+}
+
+export const testRoutes: TestRoutes = {
+  /** The next reply to `path` refuses with `info` and changes nothing. */
+  'catering/refuse': ({ db, body }) => {
+    const s = state(db)
+    const path = String(body.path ?? '')
+    s.refusals.set(path, [...(s.refusals.get(path) ?? []), String(body.info ?? '操作失败')])
+  },
+  /** The packages of a post as the server keeps them. */
+  'catering/packages': ({ db, query, body }) =>
+    state(db).packages.filter((x) => x.dt_id === Number(body.dt_id ?? query.get('dt_id'))),
+  /** The catering post's pictures as the server keeps them. */
+  'catering/post': ({ db, body }) => {
+    const p = postState(db).posts.get(Number(body.id))
+    return p ? { img_str: p.img_str, zf_num: p.zf_num } : null
+  },
+}
+
+export function setup(app: FakeApp): void {
+  app.addRawHandler(async (req, res) => {
+    const m = /^\/fake-img\/qrcode\/(\d+)\.png$/.exec((req.url ?? '').split('?')[0])
+    if (!m) return false
+    const q = state(app.db()).qrcodes.get(Number(m[1]))
+    if (!q) {
+      res.writeHead(404, { 'Access-Control-Allow-Origin': '*' })
+      res.end()
+      return true
+    }
+    const png = await QRCode.toBuffer(`${q.page}?${q.cs}`, { type: 'png', width: 240, margin: 1 })
+    res.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Access-Control-Allow-Origin': '*',
+      'Cache-Control': 'no-cache',
+    })
+    res.end(png)
+    return true
+  })
+}

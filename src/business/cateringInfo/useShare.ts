@@ -1,0 +1,106 @@
+// Sharing a catering post: the WeChat card, and the poster with its QR code, drawn once a page.
+import { reactive } from 'vue'
+import { share } from '@/shell/native/share'
+import { paintPoster, saveImageToAlbum } from '@/shell/drawing'
+import { hideLoading, showLoading, showToast } from '@/shell/interaction'
+import { withQuery } from '@/shell/navigation'
+import { shareConfig } from '@/config'
+import { get_cache } from '@/utils/function'
+import { profileCall, recordOf, shareCountCall, shareQrcodeCall } from '@/api/catering'
+import { posterBoard, type cateringDt } from './records'
+
+type Viewer = { headimg?: unknown; nickname?: unknown }
+
+export function useCateringShare(post: () => cateringDt) {
+  const share$ = reactive({
+    shareShow: false,
+    posterShow: false,
+    path: '',
+    qrcodeSrc: '',
+    user: null as Viewer | null,
+  })
+  // The viewer's profile of the last opening of the share popup; the poster waits for it.
+  let profile: Promise<unknown> = Promise.resolve()
+
+  /** Opens the share popup at once and asks for the viewer's profile meanwhile. */
+  function open(): void {
+    profile = profileCall({ uid2: get_cache('uid'), type: 1 }).then((r) => {
+      const user = r.ok ? recordOf(recordOf(r.data)?.user) : null
+      if (user) share$.user = user
+    })
+    share$.shareShow = true
+  }
+
+  async function appShare(): Promise<void> {
+    const dt = post()
+    const uid = get_cache('uid')
+    const path = withQuery('/pages/details/index', uid === '' ? { id: dt.id } : { id: dt.id, pid: uid })
+    try {
+      await share({
+        provider: 'weixin',
+        scene: 'WXSceneSession',
+        type: 5,
+        title: String(dt.title ?? ''),
+        summary: String(dt.title ?? ''),
+        imageUrl: String(dt.fm ?? ''),
+        href: shareConfig.webUrl,
+        miniProgram: { id: shareConfig.miniProgramId, path, type: 0, webUrl: shareConfig.webUrl },
+      })
+    } catch {
+      return // a cancelled or failed share is not reported
+    }
+    share$.shareShow = false
+    const r = await shareCountCall({ id: dt.id })
+    const data = recordOf(r.data)
+    if (r.status !== null && r.status !== 0 && data && 'zf_num' in data) dt.zf_num = Number(data.zf_num) || 0
+  }
+
+  /** The QR code of the post; always answers, with the refusal's message when there is none. */
+  async function qrcode(): Promise<{ ok: boolean; info: string }> {
+    if (get_cache('uid') === '') return { ok: false, info: '' }
+    const dt = post()
+    const user = recordOf(get_cache('user'))
+    const cs = user ? `id=${dt.id}&pid=${String(user.id ?? '')}` : `id=${dt.id}`
+    const r = await shareQrcodeCall({ page: 'pages/details/index', cs })
+    if (r.ok) {
+      share$.qrcodeSrc = String(recordOf(r.data)?.qrcode ?? '')
+      return { ok: true, info: '' }
+    }
+    return { ok: false, info: r.status === null ? '' : r.info }
+  }
+
+  async function generate(): Promise<void> {
+    if (share$.path) {
+      share$.shareShow = false
+      share$.posterShow = true
+      return
+    }
+    showLoading({ title: '生成中...' })
+    const [answer] = await Promise.all([qrcode(), profile.catch(() => undefined)])
+    if (!answer.ok) {
+      hideLoading()
+      if (answer.info) showToast({ title: answer.info, icon: 'none', duration: 3000 })
+    }
+    try {
+      imgSuccess(await paintPoster(posterBoard(share$.user, post(), share$.qrcodeSrc), 2))
+    } catch {
+      hideLoading()
+      showToast({ title: '海报生成失败', icon: 'none', duration: 2000 })
+    }
+  }
+
+  function imgSuccess(path: string): void {
+    share$.path = path
+    share$.shareShow = false
+    share$.posterShow = true
+    hideLoading()
+  }
+
+  async function saveImage(): Promise<void> {
+    await saveImageToAlbum({ filePath: share$.path, name: `catering-${String(post().id ?? '')}.png` })
+    share$.posterShow = false
+    showToast({ title: '已保存到相册', icon: 'success' })
+  }
+
+  return { share$, open, appShare, generate, saveImage }
+}
