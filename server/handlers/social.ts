@@ -24,7 +24,7 @@ export function isFollowing(db: Db, follower: unknown, followed: unknown): boole
   return state(db).follows.has(`${follower}:${followed}`)
 }
 
-function followersOf(db: Db, uid: number): number[] {
+export function followersOf(db: Db, uid: number): number[] {
   const out: number[] = []
   for (const k of state(db).follows) {
     const [a, b] = k.split(':').map(Number)
@@ -52,6 +52,11 @@ export function person(db: Db, uid: number): { uid: number; nickname: string; he
 
 const page = <T>(rows: T[], p: number) => rows.slice((p - 1) * PAGE, p * PAGE)
 const pageOf = (ctx: Ctx) => Math.max(1, num(ctx.body.p))
+
+/** How many posts a user has. */
+export function postCount(uid: number): number {
+  return postSeeds().filter((p) => p.uid === uid).length
+}
 
 /** The posts of a user as cards; the guide also has a set-meal card among them. */
 function postsOf(db: Db, uid: number) {
