@@ -126,6 +126,28 @@ test.describe('keyword search', () => {
       .toMatchObject({ route: 'pages/userHomePage/index', options: { id: '1002' } })
   })
 
+  test('results: a late answer to an earlier search or tab is dropped', async ({ page, server }) => {
+    await server.call('search/slow', { keywords: '西湖', ms: 700 })
+    await loginUser(page, 'customer')
+    const late = page.waitForResponse(
+      (r) =>
+        r.url().includes('/api/index/home') &&
+        (r.request().postData() ?? '').includes('keywords=%E8%A5%BF%E6%B9%96'),
+    )
+    await openRoute(page, '/business/search/search?keyword=' + encodeURIComponent('西湖'))
+    const results = frame(page, RESULTS)
+    await results.getByRole('tab', { name: '用户' }).click()
+    await expect(results.getByText('暂无内容～')).toBeVisible()
+    await results.getByRole('searchbox').fill('成都&夜景')
+    await results.getByRole('tab', { name: '全部' }).click()
+    await expect(cards(page, RESULTS)).toHaveCount(3)
+    await late
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await expect(cards(page, RESULTS)).toHaveCount(3)
+    for (const t of await cards(page, RESULTS).locator('.post-card__title').allTextContents())
+      expect(t).toContain('成都&夜景')
+  })
+
   test('results: a card opens its post, a set-meal card the catering page; a like changes only its heart', async ({
     page,
     server,

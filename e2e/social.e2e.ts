@@ -259,6 +259,23 @@ test.describe('follows, fans and the user home page', () => {
     await expect(rows).toHaveCount(2)
     await expect(f.getByText('您还没有关注的人哦')).toBeHidden()
 
+    // an answer to an earlier text that arrives last is dropped
+    await server.call('social/slow', { keywords: '城', ms: 600 })
+    const late = page.waitForResponse(
+      (r) =>
+        r.url().includes('/api/about/gz_list') &&
+        (r.request().postData() ?? '').includes('keywords=%E5%9F%8E'),
+    )
+    await f.getByRole('searchbox').fill('城')
+    await f.getByRole('searchbox').fill('山野')
+    await expect(rows).toHaveCount(1)
+    await late
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await expect(rows).toHaveCount(1)
+    await expect(rows).toContainText('山野向导')
+    await f.getByRole('searchbox').fill('')
+    await expect(rows).toHaveCount(2)
+
     await server.fail('about/sub_unsub', 'status0')
     await rows.first().getByRole('button', { name: '已关注' }).click()
     await expect(toast(page, '服务器繁忙')).toBeVisible()

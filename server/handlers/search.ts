@@ -20,10 +20,12 @@ interface SearchState {
   hotOffset: number
   /** For the bench: every search finds this many full pages. */
   benchPages: number
+  /** Searches whose answer waits this many ms, by keyword. */
+  slow: Map<string, number>
 }
 
 const state = (db: Db): SearchState =>
-  db.bag('search', () => ({ history: new Map(), nextId: 1, hotOffset: 0, benchPages: 0 }))
+  db.bag('search', () => ({ history: new Map(), nextId: 1, hotOffset: 0, benchPages: 0, slow: new Map() }))
 
 function historyOf(db: Db, uid: number) {
   const s = state(db)
@@ -143,10 +145,12 @@ function filterSearch(ctx: Ctx): Reply {
 }
 
 /** Search and filter requests to "index/home"; null for the feed's own. */
-export function searchHome(ctx: Ctx): Reply | null {
+export function searchHome(ctx: Ctx): Reply | Promise<Reply> | null {
   if ('dt_price' in ctx.body) return filterSearch(ctx)
-  if (!('hid' in ctx.body) && !('model' in ctx.body)) return keywordSearch(ctx)
-  return null
+  if ('hid' in ctx.body || 'model' in ctx.body) return null
+  const wait = state(ctx.db).slow.get(str(ctx.body.keywords).trim())
+  if (!wait) return keywordSearch(ctx)
+  return new Promise((r) => setTimeout(() => r(keywordSearch(ctx)), wait))
 }
 
 export const routes: Routes = {
@@ -202,6 +206,10 @@ export const testRoutes: TestRoutes = {
   /** {pages}: every keyword search finds this many full pages (0 turns it off). */
   'search/pages': ({ db, body }) => {
     state(db).benchPages = Math.max(0, Number(body.pages) || 0)
+  },
+  /** {keywords, ms}: searches for that keyword answer late. */
+  'search/slow': ({ db, body }) => {
+    state(db).slow.set(String(body.keywords ?? ''), Number(body.ms) || 0)
   },
   /** A user's search history, newest first. */
   'search/history': ({ db, query, body }) => historyOf(db, Number(body.uid ?? query.get('uid'))),

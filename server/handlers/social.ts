@@ -12,12 +12,15 @@ interface SocialState {
   /** "follower:followed" */
   follows: Set<string>
   profiles: Map<number, Profile>
+  /** Follow-list searches whose answer waits this many ms, by search text. */
+  slow: Map<string, number>
 }
 
 const state = (db: Db): SocialState =>
   db.bag('social', () => ({
     follows: new Set(seedFollows.map(([a, b]) => `${a}:${b}`)),
     profiles: new Map(Object.entries(profiles).map(([k, v]) => [Number(k), structuredClone(v)])),
+    slow: new Map(),
   }))
 
 export function isFollowing(db: Db, follower: unknown, followed: unknown): boolean {
@@ -127,9 +130,11 @@ function profileOf(ctx: Ctx, uid: number) {
 }
 
 export const routes: Routes = {
-  'about/gz_list': (ctx) => {
+  'about/gz_list': async (ctx) => {
     const mine = me(ctx).uid
     const words = str(ctx.body.keywords).trim()
+    const wait = state(ctx.db).slow.get(words)
+    if (wait) await new Promise((r) => setTimeout(r, wait))
     const rows = followedBy(ctx.db, mine)
       .map((uid) => person(ctx.db, uid))
       .filter((x) => x !== null)
@@ -203,6 +208,10 @@ export const testRoutes: TestRoutes = {
     const uid = Number(body.uid)
     const s = state(db)
     s.profiles.set(uid, { ...(s.profiles.get(uid) ?? defaultProfile), ...body, uid: undefined } as Profile)
+  },
+  /** {keywords, ms}: follow-list searches for that text answer late. */
+  'social/slow': ({ db, body }) => {
+    state(db).slow.set(String(body.keywords ?? ''), Number(body.ms) || 0)
   },
   /** Who follows whom, as [follower, followed] pairs. */
   'social/follows': ({ db }) => [...state(db).follows].map((k) => k.split(':').map(Number)),
