@@ -85,6 +85,14 @@ test.describe('keyword search', () => {
     await expect(chips).toHaveText(['夜游'])
     expect((await server.requests('index/del_history_hot'))[0].body.id).toMatch(/^\d+$/)
 
+    // a refused delete says so without the success mark, and the entry stays
+    await server.fail('index/del_history_hot', 'status0')
+    await entry.getByRole('button', { name: '删除夜游' }).click()
+    await modal(page, '确认删除历史记录？').getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '服务器繁忙')).toBeVisible()
+    await expect(page.locator('.van-toast--text').filter({ hasText: '服务器繁忙' })).toBeVisible()
+    await expect(chips).toHaveText(['夜游'])
+
     await entry.getByRole('searchbox').fill('别的字')
     await chips.getByRole('button', { name: '夜游', exact: true }).click()
     await expect.poll(() => topOf(page)).toMatchObject({ route: RESULTS, options: { keyword: '夜游' } })
@@ -261,6 +269,10 @@ test.describe('filter screen and filtered results', () => {
     await s.getByRole('region', { name: '年龄' }).getByRole('button', { name: '不限' }).click()
     await expect(s.getByRole('button', { name: '年龄区间' })).toHaveText(/请选择\s*区间\s*请选择/)
     await s.getByRole('button', { name: /女/ }).click()
+    // a place without a name: the label goes empty, the point is still sent
+    await s.getByRole('button', { name: '定位' }).click()
+    await page.getByRole('dialog', { name: '选择位置' }).getByRole('button', { name: '确定' }).click()
+    await expect(s.locator('[data-test="place-label"]')).toHaveText('')
     await s.getByRole('button', { name: '查找' }).click()
     const v = frame(page, VIEW)
     await expect(cards(page, VIEW)).toHaveCount(8)
@@ -279,6 +291,8 @@ test.describe('filter screen and filtered results', () => {
       ['1', '', '2'],
       ['2', '', '2'],
     ])
+    expect(Number(asked[0].body.latitude)).not.toBe(0)
+    expect(asked[0].body.latitude).not.toBe('')
     // the heart and the place do not open the post
     await v.locator('[data-test="page-scroll"]').evaluate((el) => el.scrollTo(0, 0))
     const first = cards(page, VIEW).filter({ hasText: '21岁的向导' })
