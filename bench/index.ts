@@ -1,12 +1,14 @@
 // Prints figures; never fails a build.
 import { sizes } from './sizes'
 import { feed } from './feed'
+import { search } from './search'
 import { lighthouse } from './lighthouse'
 
 const which = process.argv[2] ?? 'all'
 const steps: [string, () => Promise<void>][] = [
   ['size', sizes],
   ['feed', feed],
+  ['search', search],
   ['lighthouse', lighthouse],
 ]
 for (const [name, run] of steps) {

@@ -198,6 +198,10 @@ test.describe('post detail, visitor', () => {
         route: 'pages/comment/index',
         options: { id: '1' },
       })
+    // the comments page asks for its own first page; let that land before the log is cleared
+    await expect
+      .poll(async () => (await server.requests('comments/comment_list')).some((r) => r.body.limits === '10'))
+      .toBe(true)
     const shown = await rows.count()
     await server.clearRequests()
     await page.goBack()

@@ -6,13 +6,13 @@ import { fail, me, num, ok, str, type Ctx, type Reply, type Routes } from '../ty
 import type { FakeApp, TestRoutes } from '../app'
 import type { Db } from '../db'
 import { postState } from './details'
+import { commentCount, commentPreview } from './comments'
 import { packageSeeds, shopSeed, type PackageSeed, type ShopSeed } from '../fixtures/catering'
 
 interface State {
   shops: Map<number, ShopSeed>
   packages: PackageSeed[]
   nextPackageId: number
-  commentLikes: Set<string>
   qrcodes: Map<number, { page: string; cs: string }>
   refusals: Map<string, string[]>
 }
@@ -22,7 +22,6 @@ const state = (db: Db): State =>
     shops: new Map([[shopSeed().post_id, shopSeed()]]),
     packages: packageSeeds(),
     nextPackageId: 500,
-    commentLikes: new Set<string>(),
     qrcodes: new Map(),
     refusals: new Map(),
   }))
@@ -136,12 +135,8 @@ export const routes: Routes = {
           tid: shop.tid,
         },
         dt_package: s.packages.filter((x) => x.dt_id === id).map((x) => ({ ...x })),
-        comment_count: p.comments.length,
-        comment_limit: p.comments.slice(0, 5).map((c) => ({
-          ...c,
-          is_zan: s.commentLikes.has(key(uid, c.id)) ? 1 : 0,
-          dz_num: c.dz_num + countOf(s.commentLikes, c.id),
-        })),
+        comment_count: commentCount(ctx.db, id),
+        comment_limit: commentPreview(ctx, id, 5),
       })
     },
   },
@@ -213,22 +208,6 @@ export const routes: Routes = {
     if (isReply(shop)) return shop
     s.packages.splice(i, 1)
     return ok(null, '删除成功')
-  },
-
-  'comments/zan_qxzan': (ctx) => {
-    const id = num(ctx.body.id)
-    const posts = postState(ctx.db).posts
-    const c = [...posts.values()].flatMap((p) => p.comments).find((x) => x.id === id)
-    if (!c) return fail('评论不存在')
-    const s = state(ctx.db)
-    const k = key(me(ctx).uid, id)
-    const on = !s.commentLikes.has(k)
-    if (on) s.commentLikes.add(k)
-    else s.commentLikes.delete(k)
-    return ok(
-      { is_zan: on ? 1 : 0, dz_num: c.dz_num + countOf(s.commentLikes, id) },
-      on ? '点赞成功' : '已取消',
-    )
   },
 
   // A QR picture that opens the given page; served with CORS so a poster canvas can export it.

@@ -4,12 +4,13 @@ import { fail, me, num, ok, str, type Ctx, type Reply, type Routes } from '../ty
 import type { TestRoutes, FakeApp } from '../app'
 import type { Db } from '../db'
 import { bookingDateList, postSeeds, type PostSeed } from '../fixtures/details'
+import { commentCount } from './comments'
+import { isFollowing } from './social'
 
 interface State {
   posts: Map<number, PostSeed & { deleted?: boolean }>
   likes: Set<string>
   favs: Set<string>
-  follows: Set<string>
   /** path -> refusals still to give */
   refusals: Map<string, { info: string; times: number }[]>
   delays: Map<string, number>
@@ -20,7 +21,6 @@ const state = (db: Db): State =>
     posts: new Map(postSeeds().map((p) => [p.id, structuredClone(p)])),
     likes: new Set<string>(),
     favs: new Set<string>(),
-    follows: new Set<string>(),
     refusals: new Map(),
     delays: new Map(),
   }))
@@ -51,7 +51,7 @@ function view(ctx: Ctx, p: PostSeed) {
   return {
     ...post,
     img_str: [...p.img_str],
-    is_gz: s.follows.has(key(uid, p.uid)) ? 1 : 0,
+    is_gz: isFollowing(ctx.db, uid, p.uid) ? 1 : 0,
     is_zan: s.likes.has(key(uid, p.id)) ? 1 : 0,
     zan_num: p.zan_num + countOf(s.likes, String(p.id)),
     is_fav: s.favs.has(key(uid, p.id)) ? 1 : 0,
@@ -92,18 +92,9 @@ export const routes: Routes = {
     if (!p) return fail('动态不存在或已删除')
     return ok({
       dt_data: view(ctx, p),
-      comment_count: p.comments.length,
+      comment_count: commentCount(ctx.db, p.id),
       dt_package: p.packages.map((x) => ({ ...x })),
     })
-  }),
-
-  'comments/comment_list': guarded((ctx) => {
-    const p = state(ctx.db).posts.get(num(ctx.body.did))
-    if (!p) return ok([])
-    const page = Math.max(1, num(ctx.body.p))
-    const size = num(ctx.body.limits) || 10
-    const rows = p.comments.slice((page - 1) * size, page * size)
-    return ok(rows.map((c) => ({ ...c, is_zan: 0, reply: [] })))
   }),
 
   'dts_order/add_order_date': guarded((ctx) => {
@@ -133,18 +124,6 @@ export const routes: Routes = {
     else s.favs.delete(k)
     const v = view(ctx, p)
     return ok({ is_fav: v.is_fav, fav_num: v.fav_num }, on ? '收藏成功' : '已取消收藏')
-  }),
-
-  'about/sub_unsub': guarded((ctx) => {
-    const uid2 = num(ctx.body.uid2)
-    if (!uid2) return fail('用户不存在')
-    if (uid2 === me(ctx).uid) return fail('不能关注自己')
-    const s = state(ctx.db)
-    const k = key(me(ctx).uid, uid2)
-    const on = !s.follows.has(k)
-    if (on) s.follows.add(k)
-    else s.follows.delete(k)
-    return ok({ is_gz: on ? 1 : 0, fs_num: countOf(s.follows, String(uid2)) }, on ? '关注成功' : '已取消关注')
   }),
 
   'dts/set_top': guarded((ctx) => {

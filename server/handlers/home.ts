@@ -14,6 +14,7 @@ import {
   poolCard,
 } from '../fixtures/home'
 import { publishedCards } from './publish'
+import { searchHome } from './search'
 
 interface HomeState {
   /** Number of feed pages; the last one holds `last` cards, pages after it none. */
@@ -41,6 +42,8 @@ export const routes: Routes = {
   },
   'index/index_menu': () => ok(structuredClone(homeMenu)),
   'index/home': (ctx) => {
+    const other = searchHome(ctx)
+    if (other) return other
     const p = Number(str(ctx.body.p))
     if (!Number.isInteger(p) || p < 1) return fail('参数错误: p')
     if (str(ctx.body.hid) !== '0') return fail('参数错误: hid')

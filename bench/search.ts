@@ -1,0 +1,103 @@
+// The keyword search results in Chromium: load 10 and 50 pages of 8 cards and report what an
+// appended page costs and how many elements the page holds (only cards near the screen are drawn).
+import { chromium, type Page } from 'playwright-core'
+import { startFakeServer } from '../server/app'
+import { CHROME_FLAGS, LOGIN_STORAGE, PHONE, chromePath } from '../scripts/chrome'
+
+const FRAME = '.page-frame[data-route="business/search/search"]'
+
+// Kept as text: the page runs it as it is. Times each results reply from arrival to layout.
+const INSTRUMENT = `(() => {
+  window.__append = []
+  const text = Response.prototype.text
+  Response.prototype.text = function () {
+    const hit = this.url.includes('/api/index/home')
+    return text.call(this).then((t) => {
+      if (hit) {
+        const t0 = performance.now()
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => {
+          void document.body.getBoundingClientRect()
+          window.__append.push(performance.now() - t0)
+        }
+        ch.port2.postMessage(0)
+      }
+      return t
+    })
+  }
+})()`
+
+const SCROLL_TO_BOTTOM = `(async () => {
+  const el = document.querySelector('${FRAME} [data-test="page-scroll"]')
+  el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
+  await new Promise((r) => requestAnimationFrame(r))
+  el.scrollTop = el.scrollHeight
+  await new Promise((r) => requestAnimationFrame(r))
+})()`
+
+const count = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __append: number[] }).__append.length)
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
+
+async function oneRun(exe: string, origin: string, pages: number) {
+  const browser = await chromium.launch({ executablePath: exe, args: CHROME_FLAGS })
+  try {
+    const context = await browser.newContext(PHONE)
+    await context.addInitScript((store) => {
+      for (const [k, v] of Object.entries(store)) localStorage.setItem('orvella:' + k, JSON.stringify({ v }))
+    }, LOGIN_STORAGE)
+    await context.addInitScript({ content: INSTRUMENT })
+    const page = await context.newPage()
+    await page.goto(origin + '/business/search/search?keyword=bench')
+    await page.waitForFunction(() => (window as unknown as { __append: number[] }).__append.length >= 1)
+    for (let p = 2; p <= pages; p++) {
+      const before = await count(page)
+      await page.evaluate(SCROLL_TO_BOTTOM)
+      await page.waitForFunction(
+        (n) => (window as unknown as { __append: number[] }).__append.length > n,
+        before,
+        {
+          timeout: 10000,
+        },
+      )
+    }
+    await page.waitForTimeout(300)
+    const times = await page.evaluate(() => (window as unknown as { __append: number[] }).__append)
+    const dom = await page.evaluate(() => document.getElementsByTagName('*').length)
+    const drawn = await page.evaluate(
+      (f) => document.querySelectorAll(`${f} [data-test="post-card"]`).length,
+      FRAME,
+    )
+    const appends = times.slice(1)
+    return { first: times[0] ?? 0, median: median(appends), worst: Math.max(0, ...appends), dom, drawn }
+  } finally {
+    await browser.close()
+  }
+}
+
+export async function search(): Promise<void> {
+  const exe = chromePath()
+  if (!exe) {
+    console.log('search: no Chromium found (set CHROME_PATH); skipped')
+    return
+  }
+  const server = await startFakeServer({ port: 0, testRoutes: true, quiet: true })
+  try {
+    await fetch(`${server.url}/__test/search/pages`, { method: 'POST', body: JSON.stringify({ pages: 60 }) })
+    console.log('search results (375x812, 8 cards a page; append = reply arrival to laid-out screen):')
+    for (const pages of [10, 50]) {
+      try {
+        const r = await oneRun(exe, server.url, pages)
+        console.log(
+          `  ${String(pages).padStart(3)} pages (${pages * 8} cards): first page ${r.first.toFixed(1)} ms; ` +
+            `append median ${r.median.toFixed(1)} ms, worst ${r.worst.toFixed(1)} ms; ` +
+            `DOM ${r.dom} elements; ${r.drawn} cards drawn`,
+        )
+      } catch (e) {
+        console.log(`  ${pages} pages: failed (${(e as Error).message.split('\n')[0]})`)
+      }
+    }
+  } finally {
+    await server.close()
+  }
+}

@@ -1,0 +1,216 @@
+// Keyword search with its history and hot words, the user search, and the filter screen's
+// options and results. "index/home" is shared with the feed: home.ts hands a request to
+// `searchHome` first, which answers search and filter requests and leaves the rest.
+import { fail, me, num, ok, str, type Ctx, type Reply, type Routes } from '../types'
+import type { TestRoutes } from '../app'
+import type { Db } from '../db'
+import type { HomeCard } from '../fixtures/home'
+import { poolCard } from '../fixtures/home'
+import { filterPeople, HOT_SET, HOT_WORDS, searchOnlyCards, searchOptions } from '../fixtures/search'
+import { followersOf, isFollowing, person, postCount } from './social'
+
+const PAGE = 8
+const USER_PAGE = 10
+const POOL = 120
+
+interface SearchState {
+  /** uid -> history, newest first */
+  history: Map<number, { id: number; name: string }[]>
+  nextId: number
+  hotOffset: number
+  /** For the bench: every search finds this many full pages. */
+  benchPages: number
+  /** Searches whose answer waits this many ms, by keyword. */
+  slow: Map<string, number>
+}
+
+const state = (db: Db): SearchState =>
+  db.bag('search', () => ({ history: new Map(), nextId: 1, hotOffset: 0, benchPages: 0, slow: new Map() }))
+
+function historyOf(db: Db, uid: number) {
+  const s = state(db)
+  let h = s.history.get(uid)
+  if (!h) {
+    h = []
+    s.history.set(uid, h)
+  }
+  return h
+}
+
+function remember(db: Db, uid: number, words: string): void {
+  const h = historyOf(db, uid)
+  const at = h.findIndex((x) => x.name === words)
+  if (at >= 0) h.splice(at, 1)
+  h.unshift({ id: state(db).nextId++, name: words })
+  h.splice(20)
+}
+
+function hotWords(db: Db) {
+  const off = state(db).hotOffset
+  return Array.from({ length: HOT_SET }, (_, i) => ({ name: HOT_WORDS[(off + i) % HOT_WORDS.length] }))
+}
+
+const pageOf = (ctx: Ctx) => {
+  const p = Number(str(ctx.body.p))
+  return Number.isInteger(p) && p >= 1 ? p : 0
+}
+
+function copies(cards: HomeCard[]): HomeCard[] {
+  return cards.map((c) => ({ ...c }))
+}
+
+function keywordSearch(ctx: Ctx): Reply {
+  const p = pageOf(ctx)
+  if (!p) return fail('参数错误: p')
+  const words = str(ctx.body.keywords).trim()
+  if ((str(ctx.body.latitude) === '') !== (str(ctx.body.longitude) === '')) return fail('位置参数错误')
+  if (ctx.user && words && p === 1) remember(ctx.db, ctx.user.uid, words)
+  const s = state(ctx.db)
+  if (s.benchPages) {
+    const count = p <= s.benchPages ? PAGE : 0
+    return ok({
+      dt: Array.from({ length: count }, (_, i) => poolCard(((p - 1) * PAGE + i) % 800, ctx.origin)),
+    })
+  }
+  const all = [
+    ...searchOnlyCards(ctx.origin),
+    ...Array.from({ length: POOL }, (_, k) => poolCard(k, ctx.origin)),
+  ]
+  const hits = words
+    ? all.filter((c) => c.title.includes(words) || c.content.includes(words) || c.nickname.includes(words))
+    : all
+  return ok({ dt: copies(hits.slice((p - 1) * PAGE, p * PAGE)) })
+}
+
+/** "a,b" as a range; "" for no limit; null for a malformed one. */
+function range(v: string): [number, number] | null | undefined {
+  if (v === '') return undefined
+  const m = /^(\d+),(\d+)$/.exec(v)
+  if (!m) return null
+  const [a, b] = [Number(m[1]), Number(m[2])]
+  return a <= b ? [a, b] : null
+}
+
+function priceRange(text: string): [number, number] | null | undefined {
+  if (text === '不限' || text === '') return undefined
+  let m = /^(\d+)-(\d+)$/.exec(text)
+  if (m) return [Number(m[1]), Number(m[2])]
+  m = /^(\d+)以上$/.exec(text)
+  if (m) return [Number(m[1]), Infinity]
+  return null
+}
+
+const FILTER_FIELDS = [
+  'dt_price',
+  'uid_type',
+  'sex',
+  'age',
+  'height',
+  'weight',
+  'character_ids',
+  'hobby_ids',
+  'occupation_ids',
+  'education_ids',
+  'marry',
+  'province',
+  'longitude',
+  'latitude',
+  'constellation',
+]
+
+function filterSearch(ctx: Ctx): Reply {
+  const p = pageOf(ctx)
+  if (!p) return fail('参数错误: p')
+  const missing = FILTER_FIELDS.filter((f) => !(f in ctx.body))
+  if (missing.length) return fail(`参数错误: ${missing.join(',')}`)
+  const b = (k: string) => str(ctx.body[k])
+  const age = range(b('age'))
+  const height = range(b('height'))
+  const weight = range(b('weight'))
+  const price = priceRange(b('dt_price'))
+  if (age === null || height === null || weight === null || price === null) return fail('筛选条件有误')
+  const sex = b('sex') === '' || b('sex') === '0' ? 0 : Number(b('sex'))
+  const job = Number(b('occupation_ids')) || 0
+  const inside = (r: [number, number] | undefined, v: number) => !r || (v >= r[0] && v <= r[1])
+  const hits = filterPeople(ctx.origin).filter(
+    (x) =>
+      (!sex || x.sex === sex) &&
+      inside(age, x.age) &&
+      inside(height, x.height) &&
+      inside(weight, x.weight) &&
+      inside(price, x.price) &&
+      (!job || x.occupation === job),
+  )
+  return ok({ dt: hits.slice((p - 1) * PAGE, p * PAGE).map((x) => x.card) })
+}
+
+/** Search and filter requests to "index/home"; null for the feed's own. */
+export function searchHome(ctx: Ctx): Reply | Promise<Reply> | null {
+  if ('dt_price' in ctx.body) return filterSearch(ctx)
+  if ('hid' in ctx.body || 'model' in ctx.body) return null
+  const wait = state(ctx.db).slow.get(str(ctx.body.keywords).trim())
+  if (!wait) return keywordSearch(ctx)
+  return new Promise((r) => setTimeout(() => r(keywordSearch(ctx)), wait))
+}
+
+export const routes: Routes = {
+  'index/history_hot': (ctx) => {
+    const action = str(ctx.body.action)
+    if (action !== '0' && action !== 'hot') return fail('参数错误: action')
+    const s = state(ctx.db)
+    if (action === 'hot') s.hotOffset = (s.hotOffset + HOT_SET) % HOT_WORDS.length
+    return ok({
+      history_list: historyOf(ctx.db, me(ctx).uid).map((x) => ({ ...x })),
+      hot_list: hotWords(ctx.db),
+    })
+  },
+
+  // With an id: that entry; without one: the whole history.
+  'index/del_history_hot': (ctx) => {
+    const h = historyOf(ctx.db, me(ctx).uid)
+    if (!('id' in ctx.body)) {
+      h.splice(0)
+      return ok(null, '已清空')
+    }
+    const at = h.findIndex((x) => x.id === num(ctx.body.id))
+    if (at < 0) return fail('记录不存在')
+    h.splice(at, 1)
+    return ok(null, '删除成功')
+  },
+
+  'index/get_user_list': (ctx) => {
+    const p = pageOf(ctx)
+    if (!p) return fail('参数错误: p')
+    const words = str(ctx.body.keywords).trim()
+    const mine = me(ctx).uid
+    const ids = [...ctx.db.users.map((u) => u.uid), 2001, 2002, 2003]
+    const rows = ids
+      .map((uid) => person(ctx.db, uid))
+      .filter((x) => x !== null && x.uid !== mine)
+      .filter((x) => !words || x!.nickname.includes(words) || String(x!.uid) === words)
+      .map((x) => ({
+        id: x!.uid,
+        headimg: x!.headimg,
+        nickname: x!.nickname,
+        zp_num: postCount(x!.uid),
+        fs_num: followersOf(ctx.db, x!.uid).length,
+        is_gz: isFollowing(ctx.db, mine, x!.uid) ? 1 : 0,
+      }))
+    return ok(rows.slice((p - 1) * USER_PAGE, p * USER_PAGE))
+  },
+
+  'index/index_search_list': () => ok(structuredClone(searchOptions)),
+}
+
+export const testRoutes: TestRoutes = {
+  /** {pages}: every keyword search finds this many full pages (0 turns it off). */
+  'search/pages': ({ db, body }) => {
+    state(db).benchPages = Math.max(0, Number(body.pages) || 0)
+  },
+  /** {keywords, ms}: searches for that keyword answer late. */
+  'search/slow': ({ db, body }) => {
+    state(db).slow.set(String(body.keywords ?? ''), Number(body.ms) || 0)
+  },
+  /** A user's search history, newest first. */
+  'search/history': ({ db, query, body }) => historyOf(db, Number(body.uid ?? query.get('uid'))),
+}
