@@ -6,7 +6,9 @@ import type { Db, User } from '../db'
 import type { FormValue } from '../form'
 import { fail, me, ok, str, type Ctx, type Routes } from '../types'
 import type { FakeApp, TestRoutes } from '../app'
+import { occupationOptions } from '../fixtures/profileOptions'
 import {
+  blankProfile,
   favouriteSeeds,
   postSeeds,
   profileSeeds,
@@ -25,7 +27,7 @@ export function profileOf(db: Db, user: User): Profile {
   const seeded = db.bag<Set<number>>('my-profiles', () => new Set())
   if (!seeded.has(user.uid)) {
     seeded.add(user.uid)
-    const seed = profileSeeds[user.uid] ?? profileSeeds[1004]
+    const seed = profileSeeds[user.uid] ?? blankProfile
     for (const [k, v] of Object.entries(structuredClone(seed))) if (!(k in user)) user[k] = v
   }
   return user as Profile
@@ -205,7 +207,8 @@ export const routes: Routes = {
 
   'about/user_form': (ctx) => {
     const p = profileOf(ctx.db, me(ctx))
-    const keys = Object.keys(ctx.body).filter((k) => !['token', 'uid', 'cid'].includes(k))
+    if (str(ctx.body.nickname).trim().length > 11) return fail('昵称不能超过11个字')
+    const keys = Object.keys(ctx.body).filter((k) => !['token', 'uid', 'cid', 'driver'].includes(k))
     bag(ctx.db).forms.push({ uid: p.uid, keys, body: { ...ctx.body } })
     for (const k of FORM_FIELDS) {
       const v = str(ctx.body[k]).trim()
@@ -218,7 +221,13 @@ export const routes: Routes = {
         p[k] = v
       } else p[k] = NUMERIC.has(k) ? Number(v) || 0 : v
     }
-    if (str(ctx.body.nickname).length > 20) return fail('昵称过长')
+    if (str(ctx.body.guide_img01).trim() || str(ctx.body.guide_img02).trim()) {
+      p.guide_status = 0
+      p.guide_note = ''
+    }
+    const occupation = occupationOptions.find((o) => o.id === Number(str(ctx.body.occupation_id)))
+    if (occupation) p.occupation_name = occupation.name
+    if (p.is_new_user && p.headimg && p.nickname) p.is_new_user = 0
     return ok(null, '修改成功')
   },
 
