@@ -1,29 +1,20 @@
-// Reading a QR code with the camera. A native container's scanner is used when it injects one;
+// Reading a QR code with the camera. A native container's reader is used when it injects one;
 // in a browser a full-screen camera view decodes frames (BarcodeDetector where present, else
-// jsQR, which loads with the first scan).
+// jsQR, which loads with the first read).
 import { createApp } from 'vue'
 import { nativeService } from './native/bridge'
 
-export interface ScanResult {
-  result: string
-  scanType: 'QR_CODE'
-}
-export interface ScanOptions {
-  /** The browser scanner always reads from the camera. */
-  onlyFromCamera?: boolean
-  scanType?: string[]
-}
-export interface ScanError {
+export interface QrReadError {
   errMsg: string
 }
 
 /** Resolves with the decoded text; rejects when cancelled or when the camera cannot be used. */
-export async function scanCode(opts: ScanOptions = {}): Promise<ScanResult> {
-  const native = nativeService('scanCode')
+export async function readQrCode(): Promise<string> {
+  const native = nativeService('readQrCode')
   if (native) {
-    const r = (await native(opts)) as { result?: unknown } | undefined
-    if (typeof r?.result !== 'string') throw { errMsg: 'scanCode failed: no result' } as ScanError
-    return { result: r.result, scanType: 'QR_CODE' }
+    const r = (await native()) as { text?: unknown } | undefined
+    if (typeof r?.text !== 'string') throw { errMsg: 'readQrCode failed: no result' } as QrReadError
+    return r.text
   }
   const { default: ScanView } = await import('./ScanView.vue')
   return new Promise((resolve, reject) => {
@@ -32,8 +23,8 @@ export async function scanCode(opts: ScanOptions = {}): Promise<ScanResult> {
     const finish = (text: string | null, reason = 'cancel') => {
       app.unmount()
       host.remove()
-      if (text === null) reject({ errMsg: `scanCode failed: ${reason}` } as ScanError)
-      else resolve({ result: text, scanType: 'QR_CODE' })
+      if (text === null) reject({ errMsg: `readQrCode failed: ${reason}` } as QrReadError)
+      else resolve(text)
     }
     const app = createApp(ScanView, {
       onResult: (text: string) => finish(text),
