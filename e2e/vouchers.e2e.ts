@@ -4,6 +4,9 @@ import { test, expect, loginAs, topRoute, watchErrors } from './fixtures'
 import { appPost, frame, modalConfirm, paySheet, phoneOf } from './orders-helpers'
 import { PURCHASE, VOUCHER, openCatering, packageRow, toast } from './catering-helpers'
 
+// The ids of vouchers bought in this test: the customer's seeded vouchers are left out.
+const bought = (rows: { id: number }[]) => rows.map((r) => r.id).filter((id) => id >= 7001)
+
 const buyPage = (page: Page) => frame(page, PURCHASE)
 const voucherPage = (page: Page) => frame(page, VOUCHER)
 
@@ -126,9 +129,9 @@ test.describe('package purchase and vouchers', () => {
     await expect(again.locator('[data-test=voucher-qr]')).toHaveCount(0)
     await expect(again.getByRole('button', { name: '退款' })).toHaveCount(0)
     const used = await appPost(page, 'shops_dts_order/my_coupon_list', { status: 2, p: 1 })
-    expect(used.data.list.map((r: { id: number }) => r.id)).toEqual([order.id])
+    expect(bought(used.data.list)).toEqual([order.id])
     const unused = await appPost(page, 'shops_dts_order/my_coupon_list', { status: 1, p: 1 })
-    expect(unused.data.list).toEqual([])
+    expect(bought(unused.data.list)).toEqual([])
 
     // Scanning it again shows the voucher without "确认"; the server would refuse a second one.
     await scanCode(shop, order.number_code)
@@ -204,7 +207,7 @@ test.describe('package purchase and vouchers', () => {
     const refunds = await server.requests('shops_dts_order/refund_order')
     expect(refunds.map((r) => r.body.refund_note)).toEqual(['临时有事', ''])
     const unused = await appPost(page, 'shops_dts_order/my_coupon_list', { status: 1, p: 1 })
-    expect(unused.data.list).toEqual([])
+    expect(bought(unused.data.list)).toEqual([])
   })
 
   test('a scanned code travels intact; an unknown one is refused and the page goes back', async ({

@@ -5,6 +5,7 @@ import type { FakeApp, TestRoutes } from '../app'
 import type { Db } from '../db'
 import { postSeeds, img } from '../fixtures/details'
 import { defaultProfile, extraPeople, profiles, seedFollows, type Profile } from '../fixtures/social'
+import { ownPosts, ownProfile } from './my'
 
 const PAGE = 10
 
@@ -185,7 +186,8 @@ export const routes: Routes = {
       const type = str(ctx.body.type)
       if (type !== '1' && type !== '2') return fail('参数错误: type')
       if (type === '1' && !ctx.user) return { status: 99, info: '登录已过期,请重新登录', data: null }
-      const uid = type === '1' ? me(ctx).uid : num(ctx.body.uid2)
+      if (type === '1') return ownProfile(ctx)
+      const uid = num(ctx.body.uid2)
       const data = profileOf(ctx, uid)
       return data ? ok(data) : fail('用户不存在')
     },
@@ -194,7 +196,7 @@ export const routes: Routes = {
   'about/my_zp': {
     public: true,
     handle: (ctx) => {
-      if (str(ctx.body.type) !== '2') return fail('参数错误: type')
+      if (str(ctx.body.type) !== '2') return ctx.user ? ownPosts(ctx) : fail('参数错误: type')
       const uid2 = num(ctx.body.uid2)
       if (!person(ctx.db, uid2)) return fail('用户不存在')
       return ok(page(postsOf(ctx.db, uid2), pageOf(ctx)))

@@ -1,5 +1,6 @@
 // Buying a set-meal package as a voucher: points, the order and its payment, the voucher with its
 // code, redemption by the shop that sold it (once), refunds of unused vouchers, and both lists.
+import { voucherSeeds, type VoucherSeed } from '../fixtures/my'
 import { randomBytes } from 'node:crypto'
 import { fail, me, num, ok, str, type Ctx, type Routes } from '../types'
 import type { TestRoutes } from '../app'
@@ -41,16 +42,42 @@ interface State {
 const state = (db: Db): State =>
   db.bag('vouchers', () => ({
     points: new Map(Object.entries(pointSeeds).map(([uid, p]) => [Number(uid), Math.round(p * 100)])),
-    orders: [],
-    nextId: 7001,
+    orders: voucherSeeds.map(seededOrder),
+    nextId: FIRST_ID,
   }))
+
+const FIRST_ID = 7001
+
+// Vouchers bought before the server started, so the lists have rows from the first look.
+function seededOrder(v: VoucherSeed): CyOrder {
+  const at = new Date(v.paytime.replace(' ', 'T')).getTime()
+  return {
+    id: v.id,
+    order_number: `CY${v.id}`,
+    uid: v.buyer,
+    shop_uid: v.shop,
+    dt_id: 4,
+    package_id: 0,
+    price: Math.round(Number(v.money) * 100),
+    points: 0,
+    money: Math.round(Number(v.money) * 100),
+    paid: true,
+    prepay: '',
+    number_code: v.code,
+    is_used: v.state - 1,
+    addtime: at,
+    paytime: at,
+    refund_note: '',
+    snapshot: { title: v.package_title, fm: '/admin_img/home/cover/31.svg', content: v.package_title },
+  }
+}
 
 const cents = (v: unknown) => Math.round((Number(v) || 0) * 100)
 const yuan = (c: number) => c / 100
 const pad = (n: number) => String(n).padStart(2, '0')
 function timeText(ms: number): string {
   const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 function pay(db: Db, o: CyOrder): void {
@@ -104,7 +131,7 @@ function row(o: CyOrder) {
     img_url: o.snapshot.fm,
     shop_name: o.snapshot.title,
     paytime: timeText(o.paytime),
-    money: yuan(o.money),
+    money: (o.money / 100).toFixed(2),
     status_name: STATUS_NAMES[o.is_used] ?? '',
   }
 }
@@ -234,8 +261,8 @@ export const testRoutes: TestRoutes = {
   'vouchers/points': ({ db, body }) => {
     state(db).points.set(Number(body.uid), Math.round((Number(body.points) || 0) * 100))
   },
-  /** The vouchers as the server keeps them. */
-  'vouchers/orders': ({ db }) => state(db).orders,
+  /** The vouchers bought since the server started (the seeded ones left out). */
+  'vouchers/orders': ({ db }) => state(db).orders.filter((o) => o.id >= FIRST_ID),
   /** {id, code}: gives a voucher another code. */
   'vouchers/code': ({ db, body }) => {
     const o = state(db).orders.find((x) => x.id === Number(body.id))

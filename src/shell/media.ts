@@ -11,6 +11,13 @@ export function fileOfPath(path: string): File | undefined {
   return files.get(path)
 }
 
+/** A temporary path for a file made on the phone (a cut picture), which uploads can read. */
+export function registerPickedFile(file: File): string {
+  const url = URL.createObjectURL(file)
+  files.set(url, file)
+  return url
+}
+
 export interface ChooseImageOptions {
   count?: number
   sourceType?: ('album' | 'camera')[]

@@ -11,3 +11,22 @@ export function toCents(v: unknown): number {
 export function toYuan(cents: number): number {
   return Math.round(cents) / 100
 }
+
+/** Strictly: cents of a yuan text or number with at most two decimals; null for anything else (a sign, "1e3", "1.005"). */
+export function parseCents(v: unknown): number | null {
+  const s = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : String(v ?? '').trim()
+  const m = /^(\d+)(?:\.(\d{0,2}))?$/.exec(s)
+  if (!m) return null
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+}
+
+/** Yuan as the shortest text: 1020 -> "10.2", 8000 -> "80", 5 -> "0.05". */
+export function yuanText(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const c = Math.abs(Math.round(cents))
+  const whole = Math.floor(c / 100)
+  const frac = String(c % 100)
+    .padStart(2, '0')
+    .replace(/0+$/, '')
+  return `${sign}${whole}${frac ? '.' + frac : ''}`
+}

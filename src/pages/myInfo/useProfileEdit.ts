@@ -1,0 +1,91 @@
+// Profile editing: loading, the field save, the four-field save and the background save.
+import { reactive, ref } from 'vue'
+import {
+  editInfoCall,
+  guideStateCall,
+  saveProfileCall,
+  searchOptionsCall,
+  type GuideState,
+  type UserInfo,
+} from '@/api/profile'
+import { hideLoading, showLoading, showToast } from '@/shell/interaction'
+import { showRefusal } from '@/api/endpoint'
+import { upload } from '@/utils/upload'
+import { globalData } from '@/globals'
+import { buildOptions, formFrom, formToSend, type ProfileForm, type ProfileOptions } from './profile'
+
+export function useProfileEdit() {
+  const info = ref<UserInfo>({})
+  const form = ref<ProfileForm>(formFrom({}))
+  const guide = ref<GuideState>({ status: 0 })
+  const options = ref<ProfileOptions>(buildOptions(undefined))
+  /** Saving waits for the profile: a save before it would send empty fields. */
+  const loaded = ref(false)
+  const picked = reactive({ height: false, weight: false })
+
+  function loadGuide(): void {
+    void guideStateCall({}).then((r) => {
+      if (r.data && typeof r.data === 'object') guide.value = r.data
+    })
+  }
+
+  function loadProfile(): void {
+    void editInfoCall({}).then((r) => {
+      hideLoading()
+      const u = r.data?.user_info
+      if (!r.ok || !u || typeof u !== 'object') return
+      info.value = u
+      form.value = formFrom(u)
+      picked.height = false
+      picked.weight = false
+      loaded.value = true
+      void searchOptionsCall({ is_all: 0 }).then((o) => {
+        if (o.ok) options.value = buildOptions(o.data)
+      })
+    })
+  }
+
+  /** The whole form, units cut; a refusal shows the server's text. */
+  async function saveField(): Promise<void> {
+    if (!loaded.value) return
+    const r = await saveProfileCall(formToSend(form.value))
+    if (!r.ok && r.status !== null) showToast({ title: r.info || '保存失败', icon: 'none', duration: 3000 })
+  }
+
+  async function saveFour(): Promise<void> {
+    if (!loaded.value) return
+    const u = info.value
+    await saveProfileCall({
+      headimg: u.headimg ?? '',
+      job: u.job ?? '',
+      sex: u.sex ?? '',
+      birthday: u.birthday ?? '',
+    })
+    hideLoading()
+  }
+
+  /** Uploads the cropped background; a failure says so and the profile loads as usual. */
+  async function saveBackground(path: string): Promise<void> {
+    let url = ''
+    await upload(path, (u) => (url = u))
+    globalData.imgSrc = ''
+    if (!url) return loadProfile()
+    showLoading({ title: '文件上传中' })
+    info.value = { ...info.value, space_bgimg: url }
+    form.value.space_bgimg = url
+    const r = await saveProfileCall({ space_bgimg: url })
+    hideLoading()
+    if (r.ok) showToast({ title: '修改成功', icon: 'success' })
+    else showRefusal(r, '修改失败')
+    loadProfile()
+  }
+
+  function onShow(): void {
+    loadGuide()
+    const pending = typeof globalData.imgSrc === 'string' ? globalData.imgSrc : ''
+    if (pending) void saveBackground(pending)
+    else loadProfile()
+  }
+
+  return { info, form, guide, options, loaded, picked, saveField, saveFour, onShow }
+}
