@@ -2,6 +2,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startFakeServer } from '../app'
 
+// Vouchers bought in the test: the seeded ones are left out.
+const bought = (rows: { id: number }[]) => rows.map((r) => r.id).filter((id) => id >= 7001)
+
 let server: Awaited<ReturnType<typeof startFakeServer>>
 const BUYER = 'tok-customer'
 const SHOP = 'tok-merchant'
@@ -79,7 +82,7 @@ describe('vouchers', () => {
     })
     expect((await api('shops_dts_order/refund_order', { id, refund_note: '' }, BUYER)).status).toBe(0)
     const used = await api('shops_dts_order/shop_coupon_list', { status: 2, p: 1 }, SHOP)
-    expect(used.data.list.map((r: { id: number }) => r.id)).toEqual([id])
+    expect(bought(used.data.list)).toEqual([id])
   })
 
   it('a refund of an unused voucher gives the points back and ends it', async () => {
@@ -89,6 +92,6 @@ describe('vouchers', () => {
     expect((await api('shops_dts_order/write_off_check', { id }, SHOP)).info).toBe('该券已退款')
     expect((await api('shops_dts_order/write_off_order', { code }, SHOP)).data.is_used).toBe(2)
     const unused = await api('shops_dts_order/my_coupon_list', { status: 1, p: 1 }, BUYER)
-    expect(unused.data.list).toEqual([])
+    expect(bought(unused.data.list)).toEqual([])
   })
 })
