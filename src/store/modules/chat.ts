@@ -89,11 +89,11 @@ export const useChatStore = defineStore('chat', {
     clearHistory() {
       this.historyList = []
     },
-    /** "isnew" replaces the history; otherwise each message goes to the front in turn. */
+    /** "isnew" replaces the history; otherwise the messages, newest first, go before it in one splice. */
     setHistoryList({ str, arr }: { str: string; arr: ChatMessage[] }) {
       const list = Array.isArray(arr) ? arr : []
       if (str === 'isnew') this.historyList = [...list]
-      else for (const m of list) this.historyList.unshift(m)
+      else this.historyList.splice(0, 0, ...[...list].reverse())
     },
     setNewMessage(m: ChatMessage) {
       this.historyList.push(m)
