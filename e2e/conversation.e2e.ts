@@ -1,0 +1,147 @@
+import { test, expect, loginAs, topRoute } from './fixtures'
+import { openPost, detailFrame } from './details-helpers'
+import { phoneOf } from './orders-helpers'
+import {
+  bubbles,
+  chatFrame,
+  chatInput,
+  longPress,
+  messageRow,
+  offer,
+  paySheet,
+  pullOlder,
+  say,
+  shownTexts,
+} from './conversation-helpers'
+
+const seeded = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `第${from + i}条`)
+const FIXTURE = ['你好，请问这周末可以约吗？', '可以的，周六全天都有空', '明天几点见面？']
+
+test.describe('chat conversation', () => {
+  test('two users chat live; history pulls, multi-select delete and a reload', async ({
+    page,
+    server,
+    browser,
+    baseURL,
+  }) => {
+    await server.call('letter/set', { uid: 1001, list: [] })
+    await server.call('letter/set', { uid: 1002, list: [] })
+    await server.call('chat/seed', { a: 1001, b: 1002, count: 60 })
+
+    // B waits on the home tab.
+    const b = await phoneOf(browser, baseURL!, 'provider')
+    await b.goto('/')
+    const bBadge = b.getByRole('navigation', { name: '底部导航' }).locator('[data-test="tab-badge"]')
+    await expect
+      .poll(async () =>
+        ((await server.call('socket/connections')) as { uid: string }[]).some((c) => c.uid === '1002'),
+      )
+      .toBe(true)
+
+    // A opens the conversation from B's post.
+    await loginAs(page, 'customer')
+    await openPost(page, 1)
+    await detailFrame(page).getByRole('button', { name: '聊天' }).click()
+    await expect(chatFrame(page)).toBeVisible()
+    await expect(chatFrame(page).getByText('阿导', { exact: true })).toBeVisible()
+    await expect.poll(() => shownTexts(page)).toEqual(seeded(41, 60))
+    await page.screenshot({ path: '/tmp/h3-chat-first.png' })
+    const opened = await server.requests('letter/letter_detail')
+    expect(opened.map((r) => [r.body.he, r.body.letter_id, r.body.load_type])).toEqual([['1002', '0', '1']])
+    expect((await server.requests('about/index')).map((r) => [r.body.uid2, r.body.type])).toEqual([
+      ['1001', '1'],
+    ])
+
+    await say(page, '你好')
+    await say(page, ' 在吗 ')
+    await chatInput(page).fill('好的')
+    await chatInput(page).blur()
+    await chatFrame(page).getByRole('button', { name: '表情' }).click()
+    await chatFrame(page).getByRole('button', { name: '😀' }).click()
+    await expect(chatInput(page)).toHaveValue('好的😀')
+    await page.screenshot({ path: '/tmp/h3-chat-emoji.png' })
+    await chatFrame(page).getByRole('button', { name: '发送' }).tap()
+    await expect.poll(async () => (await server.requests('letter/send_msg')).length).toBe(3)
+    const sent = await server.requests('letter/send_msg')
+    expect(sent.map((r) => [r.body.he, r.body.msg, r.body.img])).toEqual([
+      ['1002', '你好', ''],
+      ['1002', ' 在吗 ', ''],
+      ['1002', '好的😀', ''],
+    ])
+    await expect(chatInput(page)).toHaveValue('')
+    // A new conversation has the chat list reloaded.
+    expect((await server.requests('letter/letter_list')).some((r) => r.uid === 1001)).toBe(true)
+
+    // B's badge rises; B opens the conversation from the messages tab and sees each once, in order.
+    await expect(bBadge).toHaveText('3')
+    await b.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: /消息/ }).click()
+    await b.locator('[data-test=chat-row]').filter({ hasText: '小游客' }).click()
+    await expect(chatFrame(b)).toBeVisible()
+    await expect.poll(async () => (await shownTexts(b)).slice(-3)).toEqual(['你好', ' 在吗 ', '好的😀'])
+    expect((await shownTexts(b)).filter((t) => t === '你好')).toHaveLength(1)
+
+    // B replies; A sees it without reloading.
+    await say(b, '收到，周六见')
+    await expect.poll(async () => (await shownTexts(page)).slice(-1)).toEqual(['收到，周六见'])
+    await expect(bubbles(page).filter({ hasText: '收到，周六见' })).toHaveCount(1)
+    await expect(
+      chatFrame(page).locator('.msg:not(.msg--mine)').filter({ hasText: '收到，周六见' }),
+    ).toHaveCount(1)
+    await page.screenshot({ path: '/tmp/h3-chat-live.png' })
+
+    // A pulls the older pages in: chronological, no duplicates, and the end stops the pull.
+    const live = ['你好', ' 在吗 ', '好的😀', '收到，周六见']
+    await pullOlder(page)
+    await expect.poll(() => shownTexts(page)).toEqual([...seeded(21, 60), ...live])
+    await pullOlder(page)
+    await expect.poll(() => shownTexts(page)).toEqual([...seeded(1, 60), ...live])
+    await pullOlder(page)
+    await expect.poll(() => shownTexts(page)).toEqual([...FIXTURE, ...seeded(1, 60), ...live])
+    await pullOlder(page)
+    await expect
+      .poll(async () => (await server.requests('letter/letter_detail')).filter((r) => r.uid === 1001).length)
+      .toBe(5)
+    const cursors = (await server.requests('letter/letter_detail'))
+      .filter((r) => r.uid === 1001)
+      .map((r) => Number(r.body.letter_id))
+    expect(cursors[0]).toBe(0)
+    expect([...cursors.slice(1)].sort((x, y) => y - x)).toEqual(cursors.slice(1))
+    await expect(chatFrame(page).locator('.van-pull-refresh__track')).toBeAttached()
+    await pullOlder(page)
+    await page.waitForTimeout(300)
+    expect((await server.requests('letter/letter_detail')).filter((r) => r.uid === 1001)).toHaveLength(5)
+
+    // A deletes two of its messages by multi-select.
+    await longPress(page, '你好')
+    const checked = chatFrame(page).getByRole('checkbox', { checked: true })
+    await expect(checked).toHaveCount(1)
+    // Taps right after the long press are ignored for a moment; tap until one counts.
+    await expect(async () => {
+      await messageRow(page, ' 在吗 ').click()
+      await expect(checked).toHaveCount(2, { timeout: 1000 })
+    }).toPass()
+    await page.screenshot({ path: '/tmp/h3-chat-multi.png' })
+    await chatFrame(page).getByRole('button', { name: '删除' }).click()
+    await expect(page.getByText('删除后不可恢复,是否确认删除？')).toBeVisible()
+    await page
+      .getByRole('button', { name: '确认' })
+      .or(page.getByRole('button', { name: '确定' }))
+      .click()
+    await expect(page.getByText('删除成功')).toBeVisible()
+    const stored = (await server.call('chat/messages', { a: 1001, b: 1002 })) as { id: number; msg: string }[]
+    const idOf = (msg: string) => stored.find((m) => m.msg === msg)!.id
+    const del = await server.requests('letter/del_letter')
+    expect(del.map((r) => r.body.ids)).toEqual([`${idOf('你好')},${idOf(' 在吗 ')}`])
+    await expect.poll(async () => (await shownTexts(page)).slice(-2)).toEqual(['好的😀', '收到，周六见'])
+    await expect(chatFrame(page).getByRole('button', { name: '发送' })).toBeVisible()
+
+    await page.reload()
+    await expect(chatFrame(page)).toBeVisible()
+    expect(await topRoute(page)).toBe('business/chatInfo/chatInfo')
+    await expect
+      .poll(async () => (await shownTexts(page)).slice(-4))
+      .toEqual(['第59条', '第60条', '好的😀', '收到，周六见'])
+    await b.context().close()
+  })
+})
