@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test'
 export const chatFrame = (page: Page) => page.locator('.page-frame[data-route="business/chatInfo/chatInfo"]')
 export const bubbles = (page: Page) => chatFrame(page).locator('[data-test=chat-message] .msg__bubble')
 export const chatInput = (page: Page) => chatFrame(page).locator('[data-test=chat-input]')
-export const paySheet = (page: Page) => page.getByRole('dialog').filter({ hasText: '模拟微信支付' })
+export const paySheet = (page: Page) => page.locator('[data-test=sim-sheet]')
 export const offer = (page: Page) => page.getByRole('dialog', { name: '聊天特权' })
 
 /** The texts of the messages shown, in order. */

@@ -144,4 +144,89 @@ test.describe('chat conversation', () => {
       .toEqual(['第59条', '第60条', '好的😀', '收到，周六见'])
     await b.context().close()
   })
+
+  test('paid chat: the offer keeps the text and its choice; a paid membership sends it 1500 ms later', async ({
+    page,
+    server,
+  }) => {
+    await server.call('config/set', { is_open_liaotianfufei: 1 })
+    await loginAs(page, 'customer')
+    await page.goto('/pages/ask/index')
+    await page.locator('[data-test=chat-row]').filter({ hasText: '阿导' }).click()
+    await expect(chatFrame(page)).toBeVisible()
+    await expect.poll(async () => (await server.requests('user_vip/user_vip_info')).length).toBe(1)
+
+    await say(page, '周六可以吗')
+    await expect(offer(page)).toBeVisible()
+    await expect(chatInput(page)).toHaveValue('周六可以吗')
+    const cards = offer(page).getByRole('radio')
+    await expect(cards).toHaveCount(3)
+    await expect(cards.nth(0)).toHaveAttribute('aria-checked', 'true')
+    await page.screenshot({ path: '/tmp/h3-chat-offer.png' })
+
+    // A second package, a cancelled payment: the offer stays and nothing is sent.
+    await cards.nth(1).click()
+    await offer(page).getByRole('button', { name: '获取特权' }).click()
+    await expect(paySheet(page)).toBeVisible()
+    await paySheet(page).getByRole('button', { name: '取消' }).click()
+    await expect(paySheet(page)).toBeHidden()
+    await expect(offer(page)).toBeVisible()
+    expect(await server.requests('letter/send_msg')).toHaveLength(0)
+
+    // Closed and opened again, the choice is kept; this time it is paid.
+    await offer(page).getByRole('button', { name: '关闭' }).click()
+    await expect(offer(page)).toBeHidden()
+    await chatFrame(page).getByRole('button', { name: '发送' }).tap()
+    await expect(offer(page)).toBeVisible()
+    await expect(cards.nth(1)).toHaveAttribute('aria-checked', 'true')
+    await offer(page).getByRole('button', { name: '获取特权' }).click()
+    await paySheet(page).getByRole('button', { name: '支付' }).click()
+    const paidAt = Date.now()
+    await expect(page.getByText('支付成功')).toBeVisible()
+    await expect
+      .poll(async () => (await server.requests('letter/send_msg')).length, { timeout: 8000 })
+      .toBe(1)
+    const [sent] = (await server.requests('letter/send_msg')) as unknown as { body: any; time: number }[]
+    expect(sent.body).toMatchObject({ he: '1002', msg: '周六可以吗', img: '' })
+    expect(sent.time - paidAt).toBeGreaterThanOrEqual(1400)
+    await expect(offer(page)).toBeHidden()
+    expect((await server.requests('user_vip/user_vip_buy')).map((r) => r.body.num)).toEqual(['3', '3'])
+    expect((await server.requests('user_vip/user_vip_package')).length).toBe(2)
+    await expect.poll(async () => (await shownTexts(page)).slice(-1)).toEqual(['周六可以吗'])
+    await expect(chatInput(page)).toHaveValue('')
+    expect(await page.evaluate(() => (window as any).__orvella.globalData().is_user_vip)).toBe(1)
+  })
+
+  test('a refused send keeps the text and marks the message; the retry sends it once', async ({
+    page,
+    server,
+  }) => {
+    // Paid chat is off: a non-member sends without an offer.
+    await loginAs(page, 'customer')
+    await page.goto('/pages/ask/index')
+    await page.locator('[data-test=chat-row]').filter({ hasText: '阿导' }).click()
+    await expect.poll(() => shownTexts(page)).toEqual(FIXTURE)
+    await server.fail('letter/send_msg', 'status0')
+    await say(page, '周日也行')
+    await expect(page.getByText('服务器繁忙')).toBeVisible()
+    const retry = chatFrame(page).getByRole('button', { name: '重发' })
+    await expect(retry).toBeVisible()
+    await expect(chatInput(page)).toHaveValue('周日也行')
+    await expect(offer(page)).toBeHidden()
+    await page.screenshot({ path: '/tmp/h3-chat-failed.png' })
+    await retry.click()
+    await expect(retry).toBeHidden()
+    await expect(chatInput(page)).toHaveValue('')
+    expect((await server.requests('letter/send_msg')).map((r) => r.body.msg)).toEqual([
+      '周日也行',
+      '周日也行',
+    ])
+    const stored = (await server.call('chat/messages', { a: 1001, b: 1002 })) as { msg: string }[]
+    expect(stored.filter((m) => m.msg === '周日也行')).toHaveLength(1)
+    await expect(bubbles(page).filter({ hasText: '周日也行' })).toHaveCount(1)
+    // A text of spaces only is refused on the phone.
+    await say(page, '   ')
+    await expect(page.getByText('请输入内容')).toBeVisible()
+    expect(await server.requests('letter/send_msg')).toHaveLength(2)
+  })
 })
