@@ -1,12 +1,14 @@
 // Prints figures; never fails a build.
 import { sizes } from './sizes'
 import { feed } from './feed'
+import { chatBench } from './chat'
 import { lighthouse } from './lighthouse'
 
 const which = process.argv[2] ?? 'all'
 const steps: [string, () => Promise<void>][] = [
   ['size', sizes],
   ['feed', feed],
+  ['chat', chatBench],
   ['lighthouse', lighthouse],
 ]
 for (const [name, run] of steps) {

@@ -1,4 +1,4 @@
-import { nextTick, reactive, ref, watch } from 'vue'
+import { nextTick, reactive, ref, toRaw, watch } from 'vue'
 import { chatHistoryCall, deleteMessagesCall, markReadCall, sendMessageCall } from '@/api/chat'
 import { showRefusal } from '@/api/endpoint'
 import { useAction } from '@/composables/useAction'
@@ -100,7 +100,7 @@ export function useConversation(o: {
     await nextTick()
     s.enable = false
     const first = history()[0]
-    const fresh = unseen(page, history())
+    const fresh = unseen(page, toRaw(history()))
     chat.setHistoryList({ str: 'old', arr: [...fresh].reverse() })
     fetching = false
     await nextTick()
@@ -116,21 +116,14 @@ export function useConversation(o: {
     if (!fetching) void loadPage()
   }
 
-  // Read receipts follow every change of the history; a burst shares one request in flight.
-  let reading = false
-  let readAgain = false
-  async function markRead(): Promise<void> {
-    if (reading) {
-      readAgain = true
-      return
-    }
-    reading = true
-    await markReadCall({ he: o.otherId })
-    reading = false
-    if (readAgain && alive) {
-      readAgain = false
-      void markRead()
-    }
+  // Read receipts follow every change of the history; a burst of changes shares one request.
+  const READ_DELAY_MS = 200
+  let readTimer: ReturnType<typeof setTimeout> | undefined
+  function markRead(): void {
+    clearTimeout(readTimer)
+    readTimer = setTimeout(() => {
+      if (alive) void markReadCall({ he: o.otherId })
+    }, READ_DELAY_MS)
   }
   let isInit = false
   watch(
@@ -141,7 +134,7 @@ export function useConversation(o: {
         isInit = false
         void o.view()?.toBottom()
       }
-      void markRead()
+      markRead()
     },
   )
   watch(
