@@ -94,6 +94,8 @@ test.describe('chat conversation', () => {
     const live = ['你好', ' 在吗 ', '好的😀', '收到，周六见']
     await pullOlder(page)
     await expect.poll(() => shownTexts(page)).toEqual([...seeded(21, 60), ...live])
+    // The message that was first before the pull is still on screen.
+    await expect(messageRow(page, '第41条')).toBeInViewport()
     await pullOlder(page)
     await expect.poll(() => shownTexts(page)).toEqual([...seeded(1, 60), ...live])
     await pullOlder(page)
@@ -228,5 +230,54 @@ test.describe('chat conversation', () => {
     await say(page, '   ')
     await expect(page.getByText('请输入内容')).toBeVisible()
     expect(await server.requests('letter/send_msg')).toHaveLength(2)
+  })
+
+  test('the avatar opens the other user’s home; after leaving, messages raise the unread count', async ({
+    page,
+    server,
+  }) => {
+    await loginAs(page, 'customer')
+    await page.goto('/pages/ask/index')
+    const row = page.locator('[data-test=chat-row]').filter({ hasText: '阿导' })
+    await row.click()
+    await expect.poll(() => shownTexts(page)).toEqual(FIXTURE)
+    // Opening the conversation cleared its unread count on the server too.
+    await expect
+      .poll(async () => (await server.requests('letter/letter_is_read')).map((r) => r.body.he))
+      .toContain('1002')
+    await messageRow(page, '明天几点见面？').getByRole('button', { name: '对方主页' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/userHomePage/index')
+    expect(await page.evaluate(() => (window as any).__orvella.stack().at(-1).options)).toEqual({
+      id: '1002',
+    })
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('business/chatInfo/chatInfo')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/ask/index')
+    await server.call('socket/push', {
+      uid: 1001,
+      act: 'get_message',
+      data: { id: 99001, post_uid: 1002, get_uid: 1001, msg: '还在吗', content: '还在吗', speaker: 'server' },
+    })
+    await expect(row).toContainText('还在吗')
+    await expect(row).toContainText('1')
+    const history = (await page.evaluate(() =>
+      (window as any).__orvella.store.state.chat.historyList.map((m: { msg: string }) => m.msg),
+    )) as string[]
+    expect(history).not.toContain('还在吗')
+    expect(await page.evaluate(() => (window as any).__orvella.store.state.chat.nowChatUserId)).toBe(0)
+  })
+
+  test('the chat settings page shows its static rows', async ({ page }) => {
+    await loginAs(page, 'customer')
+    await page.goto('/business/more/more')
+    const more = page.locator('.page-frame[data-route="business/more/more"]')
+    await expect(more.getByText('聊天信息')).toBeVisible()
+    await expect(more.getByText('旧人')).toBeVisible()
+    await expect(more.getByRole('switch')).toHaveCount(3)
+    for (const s of await more.getByRole('switch').all())
+      await expect(s).toHaveAttribute('aria-checked', 'true')
+    await expect(more.getByText('一键删除')).toBeVisible()
+    await page.screenshot({ path: '/tmp/h3-more.png' })
   })
 })
