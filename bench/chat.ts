@@ -3,6 +3,7 @@
 // and the saved store hold afterwards.
 import { chromium, type CDPSession, type Page } from 'playwright-core'
 import { startFakeServer } from '../server/app'
+import { dragDown } from '../e2e/touch'
 import { CHROME_FLAGS, LOGIN_STORAGE, PHONE, chromePath } from '../scripts/chrome'
 
 const CHAT = '.page-frame[data-route="business/chatInfo/chatInfo"]'
@@ -75,25 +76,7 @@ async function toTop(page: Page): Promise<void> {
 
 async function pull(page: Page): Promise<void> {
   await toTop(page)
-  await page.locator(`${CHAT} .van-pull-refresh__track`).evaluate((el) => {
-    const at = (y: number) =>
-      new Touch({ identifier: 1, target: el, clientX: 150, clientY: y, pageX: 150, pageY: y })
-    const fire = (type: string, y: number) => {
-      const t = at(y)
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [t],
-          targetTouches: type === 'touchend' ? [] : [t],
-          changedTouches: [t],
-        }),
-      )
-    }
-    fire('touchstart', 100)
-    for (let y = 120; y <= 400; y += 20) fire('touchmove', y)
-    fire('touchend', 400)
-  })
+  await page.locator(`${CHAT} .van-pull-refresh__track`).evaluate(dragDown)
 }
 
 /** Prints the functions that took the most time (BENCH_PROFILE=prepend or push). */

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test'
+import { dragDown } from './touch'
 
 export const chatFrame = (page: Page) => page.locator('.page-frame[data-route="business/chatInfo/chatInfo"]')
 export const bubbles = (page: Page) => chatFrame(page).locator('[data-test=chat-message] .msg__bubble')
@@ -29,25 +30,7 @@ export async function pullOlder(page: Page): Promise<void> {
       }),
     )
     .toBe(0)
-  await scroller.locator('.van-pull-refresh__track').evaluate((el) => {
-    const at = (y: number) =>
-      new Touch({ identifier: 1, target: el, clientX: 150, clientY: y, pageX: 150, pageY: y })
-    const fire = (type: string, y: number) => {
-      const t = at(y)
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [t],
-          targetTouches: type === 'touchend' ? [] : [t],
-          changedTouches: [t],
-        }),
-      )
-    }
-    fire('touchstart', 100)
-    for (let y = 120; y <= 400; y += 20) fire('touchmove', y)
-    fire('touchend', 400)
-  })
+  await scroller.locator('.van-pull-refresh__track').evaluate(dragDown)
 }
 
 /** The message whose text is exactly text. */

@@ -184,6 +184,15 @@ describe('deleting', () => {
 })
 
 describe('membership', () => {
+  const fields = {
+    appid: 'a',
+    noncestr: 'n',
+    package: 'p',
+    partnerid: 'pi',
+    prepayid: 'pp',
+    timestamp: 1,
+    sign: 's',
+  }
   function membership() {
     const hooks = { showOffer: vi.fn(), closeOffer: vi.fn(), paid: vi.fn() }
     const v = useMembership({ alive: () => true, images: () => ({ he: 'he', me: 'me' }), ...hooks })
@@ -203,15 +212,6 @@ describe('membership', () => {
   })
 
   it('pays exactly the seven fields and records the membership 1500 ms after the payment', async () => {
-    const fields = {
-      appid: 'a',
-      noncestr: 'n',
-      package: 'p',
-      partnerid: 'pi',
-      prepayid: 'pp',
-      timestamp: 1,
-      sign: 's',
-    }
     api.vipBuyCall.mockResolvedValue(ok({ ...fields, extra: 'x' }))
     const { v, hooks } = membership()
     const run = v.buy.run(3)
@@ -241,17 +241,7 @@ describe('membership', () => {
   })
 
   it('leaves the offer open after a cancelled payment', async () => {
-    api.vipBuyCall.mockResolvedValue(
-      ok({
-        appid: 'a',
-        noncestr: 'n',
-        package: 'p',
-        partnerid: 'pi',
-        prepayid: 'pp',
-        timestamp: 1,
-        sign: 's',
-      }),
-    )
+    api.vipBuyCall.mockResolvedValue(ok(fields))
     shell.pay.mockResolvedValueOnce(false)
     const { v, hooks } = membership()
     await v.buy.run(1)
