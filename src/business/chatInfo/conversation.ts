@@ -23,6 +23,13 @@ export interface ListView {
   reveal(key: string): Promise<void>
 }
 
+/** The newest own message of this text that did not go out. */
+function lastFailed(list: ShownMessage[], text: string): ShownMessage | undefined {
+  for (let i = list.length - 1; i >= 0; i--)
+    if (list[i].sendState === 'failed' && list[i].msg === text) return list[i]
+  return undefined
+}
+
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 
@@ -56,12 +63,17 @@ export function useConversation(o: {
   const history = () => chat.historyList as ShownMessage[]
   const find = (key: string) => history().find((m) => keyOf(m) === key)
 
-  /** Takes the store for this conversation and starts over from the newest page. */
+  /**
+   * Starts over from the newest page. The opening page has prepared the store; a page opened
+   * from a link, or shown again after another conversation, takes it over itself.
+   */
   function claim(): void {
     generation += 1
     fetching = false
-    chat.setNowChatUserId(o.otherId)
-    chat.clearHistory()
+    if (!same(chat.nowChatUserId, o.otherId)) {
+      chat.setNowChatUserId(o.otherId)
+      chat.clearHistory()
+    }
     Object.assign(s, { topId: 0, isOver: false, enable: false, isMultiple: false, checkIds: new Set() })
     void loadPage()
   }
@@ -170,7 +182,7 @@ export function useConversation(o: {
       showToast({ title: '请输入内容', icon: 'none' })
       return
     }
-    const failed = [...history()].reverse().find((m) => m.sendState === 'failed' && m.msg === text)
+    const failed = lastFailed(toRaw(history()), text)
     let key = failed ? keyOf(failed) : ''
     if (!failed) {
       const echo: ShownMessage = {
