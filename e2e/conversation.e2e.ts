@@ -164,6 +164,7 @@ test.describe('chat conversation', () => {
     const cards = offer(page).getByRole('radio')
     await expect(cards).toHaveCount(3)
     await expect(cards.nth(0)).toHaveAttribute('aria-checked', 'true')
+    await expect(offer(page)).not.toHaveClass(/enter-active/)
     await page.screenshot({ path: '/tmp/h3-chat-offer.png' })
 
     // A second package, a cancelled payment: the offer stays and nothing is sent.
