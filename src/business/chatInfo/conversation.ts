@@ -4,16 +4,7 @@ import { showRefusal } from '@/api/endpoint'
 import { useAction } from '@/composables/useAction'
 import { openModal, showToast } from '@/shell/interaction'
 import { useChatStore } from '@/store/modules/chat'
-import {
-  isLocalId,
-  keyOf,
-  localId,
-  removeChecked,
-  serverIds,
-  unseen,
-  withIds,
-  type ShownMessage,
-} from './history'
+import { keyOf, localId, removeChecked, serverIds, unseen, withIds, type ShownMessage } from './history'
 
 export const OLDER_PAGE_DELAY_MS = 1000
 export const LONG_PRESS_GUARD_MS = 800
@@ -61,7 +52,12 @@ export function useConversation(o: {
 
   const ours = (gen: number) => alive && gen === generation && same(chat.nowChatUserId, o.otherId)
   const history = () => chat.historyList as ShownMessage[]
-  const find = (key: string) => history().find((m) => keyOf(m) === key)
+  /** The message of key, as the store holds it (so changes to it show); own messages sit near the end. */
+  function find(key: string): ShownMessage | undefined {
+    const raw = toRaw(history())
+    for (let i = raw.length - 1; i >= 0; i--) if (keyOf(raw[i]) === key) return history()[i]
+    return undefined
+  }
 
   /**
    * Starts over from the newest page. The opening page has prepared the store; a page opened
@@ -230,7 +226,7 @@ export function useConversation(o: {
     const answer = await openModal({ title: '提示', content: '删除后不可恢复,是否确认删除？' })
     if (!answer.confirm || !alive) return
     const gen = generation
-    const ids = serverIds(history(), s.checkIds)
+    const ids = serverIds(toRaw(history()), s.checkIds)
     if (ids.length > 0) {
       const r = await deleteMessagesCall({ ids: ids.join(',') })
       if (!ours(gen)) return
@@ -240,7 +236,7 @@ export function useConversation(o: {
       }
     }
     showToast({ title: '删除成功', icon: 'success' })
-    chat.setHistoryList({ str: 'isnew', arr: removeChecked(history(), s.checkIds) })
+    chat.setHistoryList({ str: 'isnew', arr: removeChecked(toRaw(history()), s.checkIds) })
     cancelMultiple()
     if (history().length === 0) void loadPage()
   })
@@ -263,6 +259,5 @@ export function useConversation(o: {
       alive = false
       if (same(chat.nowChatUserId, o.otherId)) chat.setNowChatUserId(0)
     },
-    isLocalId,
   }
 }
