@@ -2,6 +2,7 @@
 import { sizes } from './sizes'
 import { feed } from './feed'
 import { search } from './search'
+import { chatBench } from './chat'
 import { lighthouse } from './lighthouse'
 
 const which = process.argv[2] ?? 'all'
@@ -9,6 +10,7 @@ const steps: [string, () => Promise<void>][] = [
   ['size', sizes],
   ['feed', feed],
   ['search', search],
+  ['chat', chatBench],
   ['lighthouse', lighthouse],
 ]
 for (const [name, run] of steps) {

@@ -73,6 +73,20 @@ describe('saved store', () => {
     expect(useRootStore().navbarConfig.title).toBe('旅行')
   })
 
+  it('never saves the open conversation’s history', () => {
+    const chat = useChatStore()
+    const arr = Array.from({ length: 50 }, (_, i) => ({
+      post_uid: 1,
+      get_uid: 2,
+      content: 'c',
+      msg: `m${i}`,
+    }))
+    chat.setHistoryList({ str: 'isnew', arr })
+    saveStore()
+    expect(JSON.parse(readStored('store') as string).chat.historyList).toEqual([])
+    expect(chat.historyList).toHaveLength(50)
+  })
+
   it('drops the chat history and tries again when storage is full', () => {
     const chat = useChatStore()
     chat.setHistoryList({

@@ -95,11 +95,14 @@ export function restoreStore(text: unknown, pinia?: Pinia): boolean {
   return true
 }
 
-/** Saves the whole state under "store"; on a quota error the chat history goes and it tries once more. */
+/**
+ * Saves the whole state under "store". The open conversation's history is never saved: it can be
+ * large, and the next account must not see it. On a quota error it tries once more.
+ */
 export function saveStore(pinia?: Pinia): void {
   const state = snapshot(pinia)
   try {
-    writeStored('store', JSON.stringify(state))
+    writeStored('store', JSON.stringify({ ...state, chat: { ...state.chat, historyList: [] } }))
   } catch {
     try {
       writeStored('store', JSON.stringify({ ...state, chat: { ...state.chat, historyList: [] } }))

@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { toRaw } from 'vue'
 import * as socket from '@/shell/socket'
 import { getChatList } from '@/api/letter'
 import { get_cache, http_link } from '@/utils/function'
@@ -89,11 +90,19 @@ export const useChatStore = defineStore('chat', {
     clearHistory() {
       this.historyList = []
     },
-    /** "isnew" replaces the history; otherwise each message goes to the front in turn. */
+    /**
+     * "isnew" replaces the history; otherwise the messages, newest first, go before it in one
+     * splice. The splice works on a plain copy: on the reactive list it would report every
+     * shifted message of a long history one by one.
+     */
     setHistoryList({ str, arr }: { str: string; arr: ChatMessage[] }) {
       const list = Array.isArray(arr) ? arr : []
       if (str === 'isnew') this.historyList = [...list]
-      else for (const m of list) this.historyList.unshift(m)
+      else {
+        const next = toRaw(this.historyList).slice()
+        next.splice(0, 0, ...[...list].reverse())
+        this.historyList = next
+      }
     },
     setNewMessage(m: ChatMessage) {
       this.historyList.push(m)

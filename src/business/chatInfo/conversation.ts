@@ -1,0 +1,263 @@
+import { nextTick, reactive, ref, toRaw, watch } from 'vue'
+import { chatHistoryCall, deleteMessagesCall, markReadCall, sendMessageCall } from '@/api/chat'
+import { showRefusal } from '@/api/endpoint'
+import { useAction } from '@/composables/useAction'
+import { openModal, showToast } from '@/shell/interaction'
+import { useChatStore } from '@/store/modules/chat'
+import { keyOf, localId, removeChecked, serverIds, unseen, withIds, type ShownMessage } from './history'
+
+export const OLDER_PAGE_DELAY_MS = 1000
+export const LONG_PRESS_GUARD_MS = 800
+
+export interface ListView {
+  toBottom(): Promise<void>
+  reveal(key: string): Promise<void>
+}
+
+/** The newest own message of this text that did not go out. */
+function lastFailed(list: ShownMessage[], text: string): ShownMessage | undefined {
+  for (let i = list.length - 1; i >= 0; i--)
+    if (list[i].sendState === 'failed' && list[i].msg === text) return list[i]
+  return undefined
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+const same = (a: unknown, b: unknown) => String(a) === String(b)
+
+/**
+ * One conversation's history, sends and deletions. Replies that come back after the page has
+ * gone, or after the store was handed to another conversation, are dropped.
+ */
+export function useConversation(o: {
+  readonly otherId: string
+  meId: string
+  ownHead: () => string
+  view: () => ListView | null
+}) {
+  const chat = useChatStore()
+  const s = reactive({
+    title: '',
+    topId: 0 as number | string,
+    isOver: false,
+    enable: false,
+    images: { he: '', me: '' },
+    isMultiple: false,
+    checkIds: new Set<string>() as ReadonlySet<string>,
+  })
+  const keyword = ref('')
+  let alive = true
+  let generation = 0
+  let fetching = false
+  let sleep = 0
+
+  const ours = (gen: number) => alive && gen === generation && same(chat.nowChatUserId, o.otherId)
+  const history = () => chat.historyList as ShownMessage[]
+  /** The message of key, as the store holds it (so changes to it show); own messages sit near the end. */
+  function find(key: string): ShownMessage | undefined {
+    const raw = toRaw(history())
+    for (let i = raw.length - 1; i >= 0; i--) if (keyOf(raw[i]) === key) return history()[i]
+    return undefined
+  }
+
+  /**
+   * Starts over from the newest page. The opening page has prepared the store; a page opened
+   * from a link, or shown again after another conversation, takes it over itself.
+   */
+  function claim(): void {
+    generation += 1
+    fetching = false
+    if (!same(chat.nowChatUserId, o.otherId)) {
+      chat.setNowChatUserId(o.otherId)
+      chat.clearHistory()
+    }
+    Object.assign(s, { topId: 0, isOver: false, enable: false, isMultiple: false, checkIds: new Set() })
+    void loadPage()
+  }
+
+  async function loadPage(): Promise<void> {
+    if (fetching) return
+    fetching = true
+    const gen = generation
+    const r = await chatHistoryCall({ he: o.otherId, letter_id: s.topId, load_type: 1 })
+    if (!ours(gen)) return
+    const d = r.data
+    if (!r.ok || !d || typeof d !== 'object') {
+      fetching = false
+      s.enable = false
+      showRefusal(r)
+      return
+    }
+    s.title = String(d.he_nickname ?? '')
+    s.topId = d.top_id ?? 0
+    s.images = { he: String(d.he_headimg ?? ''), me: String(d.me_headimg ?? '') }
+    const page = withIds(d.letter)
+    if (page.length === 0) {
+      s.isOver = true
+      s.enable = false
+      fetching = false
+      return
+    }
+    if (history().length === 0) {
+      chat.setHistoryList({ str: 'isnew', arr: page })
+      fetching = false
+      s.enable = false
+      return
+    }
+    await wait(OLDER_PAGE_DELAY_MS)
+    if (!ours(gen)) return
+    await nextTick()
+    s.enable = false
+    const first = history()[0]
+    const fresh = unseen(page, toRaw(history()))
+    chat.setHistoryList({ str: 'old', arr: [...fresh].reverse() })
+    fetching = false
+    await nextTick()
+    if (first) await o.view()?.reveal(keyOf(first))
+  }
+
+  /** A pull at the top of the list. */
+  function pull(scrollTop: number): void {
+    if (scrollTop > 50 || s.isOver) {
+      s.enable = false
+      return
+    }
+    if (!fetching) void loadPage()
+  }
+
+  // Read receipts follow every change of the history; a burst of changes shares one request.
+  const READ_DELAY_MS = 200
+  let readTimer: ReturnType<typeof setTimeout> | undefined
+  function markRead(): void {
+    clearTimeout(readTimer)
+    readTimer = setTimeout(() => {
+      if (alive) void markReadCall({ he: o.otherId })
+    }, READ_DELAY_MS)
+  }
+  let isInit = false
+  watch(
+    () => [chat.historyList, chat.historyList.length] as const,
+    () => {
+      if (!alive || !same(chat.nowChatUserId, o.otherId) || chat.historyList.length === 0) return
+      if (isInit) {
+        isInit = false
+        void o.view()?.toBottom()
+      }
+      markRead()
+    },
+  )
+  watch(
+    () => chat.reBottomStatus,
+    () => alive && void o.view()?.toBottom(),
+  )
+
+  async function deliver(key: string): Promise<void> {
+    const echo = find(key)
+    if (!echo || echo.sendState === 'sending') return
+    echo.sendState = 'sending'
+    const text = echo.msg
+    const r = await sendMessageCall({ he: o.otherId, msg: text, img: '' })
+    if (!alive) return
+    const row = find(key)
+    if (!row) return
+    if (!r.ok) {
+      row.sendState = 'failed'
+      showRefusal(r, '发送失败')
+      return
+    }
+    row.sendState = undefined
+    const id = r.data && typeof r.data === 'object' ? r.data.id : undefined
+    if (id !== undefined && id !== null && id !== '' && !find(String(id))) row.id = id
+    if (keyword.value === text) keyword.value = ''
+    void o.view()?.toBottom()
+  }
+
+  /** Sends the typed text; the same text that failed before is sent again rather than shown twice. */
+  const send = useAction(async () => {
+    const text = keyword.value
+    if (!text.trim()) {
+      showToast({ title: '请输入内容', icon: 'none' })
+      return
+    }
+    const failed = lastFailed(toRaw(history()), text)
+    let key = failed ? keyOf(failed) : ''
+    if (!failed) {
+      const echo: ShownMessage = {
+        id: localId(),
+        speaker: 'right',
+        post_uid: o.meId,
+        get_uid: o.otherId,
+        content: text,
+        msg: text,
+        img: '',
+        headimg: o.ownHead() || s.images.me,
+      }
+      key = keyOf(echo)
+      chat.setNewMessage(echo)
+    }
+    if (!chat.chatList.some((row) => same(row.he, o.otherId))) chat.initList()
+    await deliver(key)
+  })
+
+  function retry(m: ShownMessage): void {
+    void deliver(keyOf(m))
+  }
+
+  function startMultiple(m: ShownMessage): void {
+    if (s.isMultiple) return
+    sleep = Date.now() + LONG_PRESS_GUARD_MS
+    s.isMultiple = true
+    s.checkIds = new Set([keyOf(m)])
+  }
+  function toggle(m: ShownMessage): void {
+    if (Date.now() < sleep) return
+    const next = new Set(s.checkIds)
+    const k = keyOf(m)
+    if (next.has(k)) next.delete(k)
+    else next.add(k)
+    s.checkIds = next
+  }
+  function cancelMultiple(): void {
+    s.checkIds = new Set()
+    s.isMultiple = false
+  }
+
+  const remove = useAction(async () => {
+    if (s.checkIds.size === 0) return
+    const answer = await openModal({ title: '提示', content: '删除后不可恢复,是否确认删除？' })
+    if (!answer.confirm || !alive) return
+    const gen = generation
+    const ids = serverIds(toRaw(history()), s.checkIds)
+    if (ids.length > 0) {
+      const r = await deleteMessagesCall({ ids: ids.join(',') })
+      if (!ours(gen)) return
+      if (!r.ok) {
+        showRefusal(r)
+        return
+      }
+    }
+    showToast({ title: '删除成功', icon: 'success' })
+    chat.setHistoryList({ str: 'isnew', arr: removeChecked(toRaw(history()), s.checkIds) })
+    cancelMultiple()
+    if (history().length === 0) void loadPage()
+  })
+
+  return {
+    s,
+    keyword,
+    send,
+    remove,
+    retry,
+    pull,
+    claim,
+    loadPage,
+    startMultiple,
+    toggle,
+    cancelMultiple,
+    /** The first history change after mount scrolls to the bottom. */
+    mounted: () => (isInit = true),
+    leave: () => {
+      alive = false
+      if (same(chat.nowChatUserId, o.otherId)) chat.setNowChatUserId(0)
+    },
+  }
+}
