@@ -46,7 +46,6 @@ test.describe('chat conversation', () => {
     await expect(chatFrame(page)).toBeVisible()
     await expect(chatFrame(page).getByText('阿导', { exact: true })).toBeVisible()
     await expect.poll(() => shownTexts(page)).toEqual(seeded(41, 60))
-    await page.screenshot({ path: '/tmp/h3-chat-first.png' })
     const opened = await server.requests('letter/letter_detail')
     expect(opened.map((r) => [r.body.he, r.body.letter_id, r.body.load_type])).toEqual([['1002', '0', '1']])
     expect((await server.requests('about/index')).map((r) => [r.body.uid2, r.body.type])).toEqual([
@@ -60,7 +59,6 @@ test.describe('chat conversation', () => {
     await chatFrame(page).getByRole('button', { name: '表情' }).click()
     await chatFrame(page).getByRole('button', { name: '😀' }).click()
     await expect(chatInput(page)).toHaveValue('好的😀')
-    await page.screenshot({ path: '/tmp/h3-chat-emoji.png' })
     await chatFrame(page).getByRole('button', { name: '发送' }).tap()
     await expect.poll(async () => (await server.requests('letter/send_msg')).length).toBe(3)
     const sent = await server.requests('letter/send_msg')
@@ -88,7 +86,6 @@ test.describe('chat conversation', () => {
     await expect(
       chatFrame(page).locator('.msg:not(.msg--mine)').filter({ hasText: '收到，周六见' }),
     ).toHaveCount(1)
-    await page.screenshot({ path: '/tmp/h3-chat-live.png' })
 
     // A pulls the older pages in: chronological, no duplicates, and the end stops the pull.
     const live = ['你好', ' 在吗 ', '好的😀', '收到，周六见']
@@ -123,7 +120,6 @@ test.describe('chat conversation', () => {
       await messageRow(page, ' 在吗 ').click()
       await expect(checked).toHaveCount(2, { timeout: 1000 })
     }).toPass()
-    await page.screenshot({ path: '/tmp/h3-chat-multi.png' })
     await chatFrame(page).getByRole('button', { name: '删除' }).click()
     await expect(page.getByText('删除后不可恢复,是否确认删除？')).toBeVisible()
     await page
@@ -165,7 +161,6 @@ test.describe('chat conversation', () => {
     await expect(cards).toHaveCount(3)
     await expect(cards.nth(0)).toHaveAttribute('aria-checked', 'true')
     await expect(offer(page)).not.toHaveClass(/enter-active/)
-    await page.screenshot({ path: '/tmp/h3-chat-offer.png' })
 
     // A second package, a cancelled payment: the offer stays and nothing is sent.
     await cards.nth(1).click()
@@ -216,7 +211,6 @@ test.describe('chat conversation', () => {
     await expect(retry).toBeVisible()
     await expect(chatInput(page)).toHaveValue('周日也行')
     await expect(offer(page)).toBeHidden()
-    await page.screenshot({ path: '/tmp/h3-chat-failed.png' })
     await retry.click()
     await expect(retry).toBeHidden()
     await expect(chatInput(page)).toHaveValue('')
@@ -279,6 +273,5 @@ test.describe('chat conversation', () => {
     for (const s of await more.getByRole('switch').all())
       await expect(s).toHaveAttribute('aria-checked', 'true')
     await expect(more.getByText('一键删除')).toBeVisible()
-    await page.screenshot({ path: '/tmp/h3-more.png' })
   })
 })

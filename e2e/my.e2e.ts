@@ -35,7 +35,6 @@ test.describe('my tab', () => {
     await expect(cards.filter({ hasText: '灵隐寺一日游' })).toContainText('已驳回')
     expect((await server.requests('about/index'))[0].body).toMatchObject({ uid2: '1002', type: '1' })
     expect((await server.requests('about/my_zp'))[0].body).toMatchObject({ p: '1', uid2: '1002', type: '1' })
-    await page.screenshot({ path: '/tmp/h5-my-provider.png' })
 
     await sectionTab(page, '收藏').click()
     await expect(cards).toHaveCount(1)
@@ -127,7 +126,6 @@ test.describe('my tab', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
     const crop = page.getByRole('dialog', { name: '裁剪图片' })
     await expect(crop.locator('cropper-selection')).toBeVisible()
-    await page.screenshot({ path: '/tmp/h5-my-crop.png' })
     await crop.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('头像修改成功')).toBeVisible()
     const uploads = await server.call('uploads')

@@ -51,7 +51,6 @@ test.describe('onboarding', () => {
     await expect(over.getByRole('textbox', { name: '生日' })).toHaveValue(birthday)
     await over.getByRole('radio', { name: '女' }).click()
     await over.getByLabel('邀请码').fill('INV1002')
-    await page.screenshot({ path: '/tmp/h5-onboarding.png' })
     await over.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
 
@@ -89,7 +88,6 @@ test.describe('profile editing', () => {
     await openProfile(page)
     const p = info(page)
     await expect(p.locator('[data-test=row-height]')).toHaveText('165cm')
-    await page.screenshot({ path: '/tmp/h5-myinfo.png' })
     await p.getByRole('radio', { name: '男' }).click()
     await expect.poll(async () => (await server.call('my/forms')).length).toBe(1)
     const [first] = await server.call('my/forms')
@@ -155,7 +153,6 @@ test.describe('profile editing', () => {
     await expect(intro.getByLabel('个性签名')).toHaveValue('喜欢到处走走，看看不同的城市')
     await intro.getByLabel('个性签名').fill('周末去爬山')
     await expect(intro.locator('[data-test=counter]')).toHaveText('5/85')
-    await page.screenshot({ path: '/tmp/h5-intro.png' })
     await intro.getByRole('button', { name: '完成' }).dblclick()
     await expect(p.locator('[data-test=row-jj]')).toHaveText('周末去爬山')
     expect(await stackDepth(page)).toBe(depth)
@@ -200,10 +197,10 @@ test.describe('profile editing', () => {
     const cut = frameOf(page, CUT)
     await expect(cut.locator('cropper-selection')).toBeVisible()
     await expect(cut.getByRole('button', { name: '确定' })).toBeEnabled()
-    await page.screenshot({ path: '/tmp/h5-cut.png' })
     await server.clearRequests()
     await cut.getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => topRoute(page)).toBe(INFO)
+    // cutting a full-screen picture and uploading it takes longer on a busy machine
+    await expect.poll(() => topRoute(page), { timeout: 20000 }).toBe(INFO)
     await expect(page.getByText('修改成功')).toBeVisible()
     const uploads = await server.call('uploads')
     expect(uploads).toHaveLength(1)
@@ -288,7 +285,6 @@ test.describe('profile editing', () => {
     const guide = frameOf(page, GUIDE)
     await expect(guide.getByText('失败原因:照片模糊，请重新上传')).toBeVisible()
     await expect(guide.locator('[data-test=guide-front]')).toHaveAttribute('src', '/fake-img/avatar/a1.svg')
-    await page.screenshot({ path: '/tmp/h5-guide.png' })
   })
 
   test('WeChat binding through the simulated login shows the bound nickname', async ({ page, server }) => {

@@ -19,7 +19,6 @@ test.describe('earnings and withdrawals', () => {
     await expect(my.locator('[data-test=kt-money]')).toHaveText('100.00')
     await expect(my.getByText('125.50')).toBeVisible()
     await expect(my.locator('[data-test=money-task]')).toHaveCount(3)
-    await page.screenshot({ path: '/tmp/h5-qianbao.png' })
     // A finished task does nothing; a type-2 task does nothing on the my tab.
     await my.locator('[data-test=money-task]').filter({ hasText: '已完成' }).click()
     await my.locator('[data-test=money-task]').filter({ hasText: '去邀请' }).click()
@@ -46,7 +45,6 @@ test.describe('earnings and withdrawals', () => {
     await tx.getByRole('button', { name: '提现', exact: true }).dispatchEvent('click')
     await expect.poll(async () => (await server.requests('user/tx_apply')).length).toBe(1)
     expect(await server.requests('user/tx_apply')).toHaveLength(1)
-    await page.screenshot({ path: '/tmp/h5-tixian.png' })
   })
 
   test('a withdrawal lowers the balance in cents and adds a bill row', async ({ page, server }) => {
@@ -97,7 +95,6 @@ test.describe('earnings and withdrawals', () => {
     const first = `${now.getFullYear()}-${now.getMonth() + 1}`
     expect((await server.requests('user/billing_list'))[0].body).toMatchObject({ p: '1', date: first })
     expect((await server.requests('user/billing_count'))[0].body).toMatchObject({ date: first })
-    await page.screenshot({ path: '/tmp/h5-bills.png' })
 
     await server.clearRequests()
     await bills.locator('[data-test=bill-month]').click()
@@ -158,7 +155,6 @@ test.describe('change page', () => {
     await change.getByRole('button', { name: '确认提现' }).click()
     const popup = page.getByRole('dialog', { name: '联系客服' })
     await expect(popup.getByText('提现请添加微信客服')).toBeVisible()
-    await page.screenshot({ path: '/tmp/h5-kefu.png' })
     const download = page.waitForEvent('download')
     await popup.getByRole('button', { name: '保存二维码' }).click()
     await download
