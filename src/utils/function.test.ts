@@ -12,6 +12,9 @@ vi.mock('@/shell/interaction', () => ui)
 import { post, get_cache, set_cache } from './function'
 import { writeStored, storageKeys } from '@/shell/storage'
 import { useUserStore } from '@/store/modules/user'
+import { installSessionHooks } from '@/services/session'
+
+installSessionHooks()
 
 function replyWith(body: string, status = 200) {
   const fetchMock = vi.fn((_url: string, _init: RequestInit) =>
@@ -111,6 +114,15 @@ describe('replies', () => {
     expect(storageKeys()).toEqual([])
     expect(useUserStore().user).toBeNull()
     expect(nav.relaunch).toHaveBeenCalledWith('/pages/login/index')
+  })
+
+  it('status 99 to a request of the login page ends the session without opening it again', async () => {
+    nav.pages = [{ route: 'pages/login/index' }]
+    replyWith(JSON.stringify({ status: 99, info: '过期', data: null }))
+    const cb = vi.fn()
+    post(null, 'treaty/get_x_y', { action: 'user' }, cb)
+    await vi.waitFor(() => expect(cb).toHaveBeenCalled())
+    expect(nav.relaunch).not.toHaveBeenCalled()
   })
 
   it('hands an HTML error page to the caller as text and clears the indicator', async () => {

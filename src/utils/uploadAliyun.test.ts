@@ -13,7 +13,7 @@ vi.mock('@/shell/interaction', () => ({ openModal: vi.fn(() => Promise.resolve({
 import { post } from './function'
 import { sendFile } from '@/shell/upload'
 import { openModal } from '@/shell/interaction'
-import { objectKey, uploadAliyun } from './uploadAliyun'
+import { fetchUploadTicket, objectKey, uploadAliyun } from './uploadAliyun'
 
 beforeEach(() => {
   vi.mocked(sendFile).mockClear()
@@ -21,7 +21,9 @@ beforeEach(() => {
 })
 
 describe('direct bucket upload', () => {
-  it('fetches the signed ticket when loaded', () => {
+  it('asks for the signed ticket only when the screen asks, never on import', () => {
+    expect(post).not.toHaveBeenCalled()
+    fetchUploadTicket()
     expect(post).toHaveBeenCalledWith(null, 'dts/get_up_type', {}, expect.any(Function))
   })
 

@@ -12,11 +12,14 @@ interface OssTicket {
 }
 const ticket: OssTicket = { oss_key_id: '', oss_bucket_domain: '', policy: '', signature: '' }
 
-post(null, 'dts/get_up_type', {}, (res) => {
-  const d = res?.data
-  if (!d || typeof d !== 'object') return
-  for (const k of Object.keys(ticket) as (keyof OssTicket)[]) if (d[k] != null) ticket[k] = String(d[k])
-})
+/** Asks the server for the signed ticket; the screen that uploads calls it when it loads. */
+export function fetchUploadTicket(): void {
+  post(null, 'dts/get_up_type', {}, (res) => {
+    const d = res?.data
+    if (!d || typeof d !== 'object') return
+    for (const k of Object.keys(ticket) as (keyof OssTicket)[]) if (d[k] != null) ticket[k] = String(d[k])
+  })
+}
 
 export interface AliyunUploadOptions {
   filePath: string
