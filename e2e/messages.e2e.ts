@@ -59,8 +59,7 @@ test.describe('messages tab', () => {
     await server.call('notices/seed', { uid: 1001, count: 25 })
     await openAsk(page, server, { is_open_liaotiangongneng: 0 })
     await expect(notices(page)).toHaveCount(10)
-    const pagesAsked = async () =>
-      (await server.requests('sys_letter/sys_letter_list')).map((r) => r.body.p)
+    const pagesAsked = async () => (await server.requests('sys_letter/sys_letter_list')).map((r) => r.body.p)
     await server.fail('sys_letter/sys_letter_list', 'html500')
     await toBottom(page)
     await expect.poll(pagesAsked).toEqual(['1', '2'])
