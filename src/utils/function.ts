@@ -55,6 +55,8 @@ export function addCommonFields(params: Record<string, unknown>): void {
 }
 
 const isRecord = (v: unknown) => !!v && typeof v === 'object' && !Array.isArray(v)
+/** A reply is a record with a status; anything else (an error page, a text, a bare record) is none. */
+const isReplyRecord = (v: unknown): v is Record<string, unknown> => isRecord(v) && 'status' in (v as object)
 
 function networkError(): void {
   hideLoading()
@@ -90,8 +92,9 @@ function send_request<P>(
     data: params,
     timeout: timeouts.request,
     success: (res) => {
-      // An error page is no reply: clear any indicator and say so; callers' tests reject it.
-      if (!isRecord(res.data)) networkError()
+      // An error page or a record without status is no reply: clear any indicator and say so
+      // once; callers' tests reject it and show nothing over it.
+      if (!isReplyRecord(res.data)) networkError()
       success?.(res.data, page)
       complete?.(res.data, page)
     },
@@ -123,7 +126,7 @@ export function postReply(
       null,
       path,
       { ...params },
-      (res) => done(isRecord(res) ? (res as Record<string, unknown>) : null),
+      (res) => done(isReplyRecord(res) ? res : null),
       () => done(null),
       undefined,
       () => done(null),
