@@ -20,7 +20,8 @@ export type Endpoint<Q, D> = (params?: Q) => Promise<Result<D>>
 
 function toResult<D>(reply: Record<string, unknown> | null): Result<D> {
   // No reply (the request layer has said so already): nothing more to show.
-  if (!reply || !('status' in reply)) return { ok: false, status: null, data: undefined, info: '', reply: null }
+  if (!reply || !('status' in reply))
+    return { ok: false, status: null, data: undefined, info: '', reply: null }
   const n = Number(reply.status)
   const status = Number.isFinite(n) ? n : 0
   const info = reply.info == null ? '' : String(reply.info)
