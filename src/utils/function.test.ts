@@ -9,7 +9,7 @@ vi.mock('@/shell/navigation', () => ({
 const ui = vi.hoisted(() => ({ hideLoading: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/shell/interaction', () => ui)
 
-import { post, get_cache, set_cache } from './function'
+import { post, postReply, get_cache, set_cache } from './function'
 import { writeStored, storageKeys } from '@/shell/storage'
 import { useUserStore } from '@/store/modules/user'
 import { installSessionHooks } from '@/services/session'
@@ -133,6 +133,19 @@ describe('replies', () => {
     await vi.waitFor(() => expect(cb).toHaveBeenCalled())
     expect(cb.mock.calls[0][0]).toBe('<html>500</html>')
     expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '网络异常，请稍后重试', icon: 'none' }),
+    )
+  })
+
+  it.each([
+    ['a record without status', '{"info":"","data":{"url":"x"}}'],
+    ['a body that is no JSON', 'oops'],
+  ])('%s is no reply: the network message once, and the promise form gives null', async (_n, body) => {
+    writeStored('token', 't')
+    replyWith(body)
+    expect(await postReply('index/config', {})).toBeNull()
+    expect(ui.showToast).toHaveBeenCalledTimes(1)
     expect(ui.showToast).toHaveBeenCalledWith(
       expect.objectContaining({ title: '网络异常，请稍后重试', icon: 'none' }),
     )
