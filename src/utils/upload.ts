@@ -42,7 +42,7 @@ function report(o: Outcome): void {
   if ('network' in o) {
     hideLoading()
     showToast({ title: NETWORK_ERROR_TEXT, icon: 'none', duration: 2000 })
-  } else {
+  } else if ('info' in o) {
     hideLoading()
     showToast({ title: o.info, icon: 'none', duration: 2000 })
   }
