@@ -7,7 +7,16 @@ const post = vi.hoisted(() => vi.fn())
 // the promise form goes through the same callback request
 const postReply = vi.hoisted(
   () => (path: string, params: unknown) =>
-    new Promise((done) => post(null, path, params, done, () => done(null), () => {})),
+    new Promise((done) =>
+      post(
+        null,
+        path,
+        params,
+        done,
+        () => done(null),
+        () => {},
+      ),
+    ),
 )
 vi.mock('@/utils/function', () => ({ post, postReply }))
 
