@@ -287,6 +287,28 @@ test.describe('home head failures', () => {
   }
 })
 
+test.describe('home refusals', () => {
+  test.use({ geolocation: POSITION, permissions: ['geolocation'] })
+
+  test('a refused feed says why instead of an empty feed', async ({ page, server }) => {
+    await loginAs(page, 'customer')
+    await server.fail('index/home', 'status0', 2)
+    await page.goto('/')
+    await expect(page.locator('.van-toast').filter({ hasText: '服务器繁忙' })).toBeVisible()
+    const home = page.locator(HOME)
+    await expect(home.getByText('服务器繁忙')).toBeVisible()
+    await expect(home.getByText('暂无内容～')).toHaveCount(0)
+  })
+
+  test('a refused menu says why', async ({ page, server }) => {
+    await loginAs(page, 'customer')
+    await server.fail('index/index_menu', 'status0', 2)
+    await page.goto('/')
+    await expect(page.locator('.van-toast').filter({ hasText: '服务器繁忙' })).toBeVisible()
+    await expect(page.locator(HOME).getByRole('tab')).toHaveCount(0)
+  })
+})
+
 test.describe('home feed without a position', () => {
   test.use({ permissions: [] })
   test('a refused position shows its modal; a denied setting keeps the chooser shut', async ({ page }) => {

@@ -73,6 +73,31 @@ test.describe('messages tab', () => {
     expect(await pagesAsked()).toEqual(['1', '2', '2', '3'])
   })
 
+  test('a refused notice list says why; an error page on 一键忽略 or delete shows only the network message', async ({
+    page,
+    server,
+  }) => {
+    await server.call('notices/seed', { uid: 1001, count: 3 })
+    await server.fail('sys_letter/sys_letter_list', 'status0')
+    await openAsk(page, server, { is_open_liaotiangongneng: 0 })
+    await expect(page.locator('.van-toast')).toHaveText('服务器繁忙')
+    await expect(ask(page).getByText('服务器繁忙')).toBeVisible()
+    await ask(page).getByRole('tab', { name: /通知/ }).click()
+    await expect(notices(page)).toHaveCount(3)
+
+    await server.fail('sys_letter/all_read', 'html500')
+    await ask(page).getByRole('button', { name: '一键忽略' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('网络异常，请稍后重试')
+
+    await server.fail('sys_letter/del_sys_letter', 'html500')
+    const last = notices(page).last()
+    await swipeLeft(page, last)
+    await ask(page).getByRole('button', { name: '删除' }).last().click()
+    await expect.poll(async () => (await server.requests('sys_letter/del_sys_letter')).length).toBe(1)
+    await expect(page.locator('.van-toast')).toHaveText('网络异常，请稍后重试')
+    await expect(notices(page)).toHaveCount(3)
+  })
+
   test('with chat on it opens on the chats; the badges sum unread counts', async ({ page, server }) => {
     await server.call('letter/set', {
       uid: 1001,
