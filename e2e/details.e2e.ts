@@ -1,5 +1,6 @@
 import { test, expect, loginAs } from './fixtures'
 import { detailFrame, openPost, refuse, scrollToBottom, topOptions, withSwitches } from './details-helpers'
+import { withHook } from './hook'
 
 test.describe('post detail, visitor', () => {
   test.beforeEach(async ({ page, server }) => {
@@ -164,6 +165,18 @@ test.describe('post detail, visitor', () => {
     expect((await topOptions(page)).route).toBe('pages/details/index')
   })
 
+  test('a booking reply without status says why nothing opened; the next tap books', async ({ page }) => {
+    await openPost(page, 1)
+    await page.route('**/api/dts_order/meet_face', (r) => r.fulfill({ json: { info: '', data: {} } }), {
+      times: 1,
+    })
+    await detailFrame(page).getByRole('button', { name: '立即见面' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('网络异常，请稍后重试')
+    expect((await topOptions(page)).route).toBe('pages/details/index')
+    await detailFrame(page).getByRole('button', { name: '立即见面' }).click()
+    await expect.poll(async () => (await topOptions(page)).route).toBe('pages/pay/index')
+  })
+
   test('chat opens the conversation with the publisher', async ({ page }) => {
     await openPost(page, 1)
     await detailFrame(page).getByRole('button', { name: '聊天' }).click()
@@ -174,7 +187,7 @@ test.describe('post detail, visitor', () => {
         options: { otherId: '1002' },
         $id: expect.any(Number),
       })
-    expect(await page.evaluate(() => (window as any).__orvella.store.state.chat.nowChatUserId)).toBe(1002)
+    expect(await withHook(page, (o) => o.store.state.chat.nowChatUserId)).toBe(1002)
   })
 
   test('the comment entry and avatars open their pages; coming back refreshes only the count', async ({
@@ -312,7 +325,7 @@ test.describe('post detail, owner', () => {
         route: 'pages/releaseArticle/index',
         options: { id: '1', type: '1', model: '20' },
       })
-    const edit = (await page.evaluate(() => (window as any).__orvella.globalData().editFormData)) as any
+    const edit = (await withHook(page, (o) => o.globalData().editFormData)) as any
     expect(edit).toMatchObject({
       id: 1,
       title: '西湖一日游 & 夜游 #1 100%',

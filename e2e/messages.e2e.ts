@@ -1,5 +1,6 @@
 import { test, expect, loginAs, type FakeServer } from './fixtures'
 import type { Page } from '@playwright/test'
+import { scrollToBottom, withHook } from './hook'
 
 const ask = (page: Page) => page.locator('.page-frame[data-route="pages/ask/index"]')
 const notices = (page: Page) => ask(page).locator('[data-test=notice-row]')
@@ -13,8 +14,7 @@ async function openAsk(page: Page, server: FakeServer, config: Record<string, un
 }
 
 async function toBottom(page: Page) {
-  await scroller(page).evaluate((el) => el.scrollTo(0, 0))
-  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await scrollToBottom(scroller(page))
 }
 
 async function swipeLeft(page: Page, row: import('@playwright/test').Locator) {
@@ -40,7 +40,10 @@ test.describe('messages tab', () => {
     await toBottom(page)
     await expect(notices(page)).toHaveCount(19)
     await toBottom(page)
-    await page.waitForTimeout(300)
+    // the counts that follow page 2 come after any third page would have been asked
+    await expect
+      .poll(async () => (await server.requests('index/get_not_read')).length)
+      .toBeGreaterThanOrEqual(2)
     const asked = await server.requests('sys_letter/sys_letter_list')
     expect(asked.map((r) => [r.body.action, r.body.p])).toEqual([
       ['order', '1'],
@@ -50,6 +53,49 @@ test.describe('messages tab', () => {
     await expect
       .poll(async () => (await server.requests('index/get_not_read')).length)
       .toBeGreaterThanOrEqual(2)
+  })
+
+  test('a notice page that fails is asked again on the next reach bottom', async ({ page, server }) => {
+    await server.call('notices/seed', { uid: 1001, count: 25 })
+    await openAsk(page, server, { is_open_liaotiangongneng: 0 })
+    await expect(notices(page)).toHaveCount(10)
+    const pagesAsked = async () => (await server.requests('sys_letter/sys_letter_list')).map((r) => r.body.p)
+    await server.fail('sys_letter/sys_letter_list', 'html500')
+    await toBottom(page)
+    await expect.poll(pagesAsked).toEqual(['1', '2'])
+    // the request layer's message, and no empty toast over it
+    await expect(page.locator('.van-toast').filter({ hasText: '网络异常，请稍后重试' })).toBeVisible()
+    await expect(notices(page)).toHaveCount(10)
+    await toBottom(page)
+    await expect(notices(page)).toHaveCount(20)
+    await toBottom(page)
+    await expect(notices(page)).toHaveCount(25)
+    expect(await pagesAsked()).toEqual(['1', '2', '2', '3'])
+  })
+
+  test('a refused notice list says why; an error page on 一键忽略 or delete shows only the network message', async ({
+    page,
+    server,
+  }) => {
+    await server.call('notices/seed', { uid: 1001, count: 3 })
+    await server.fail('sys_letter/sys_letter_list', 'status0')
+    await openAsk(page, server, { is_open_liaotiangongneng: 0 })
+    await expect(page.locator('.van-toast')).toHaveText('服务器繁忙')
+    await expect(ask(page).getByText('服务器繁忙')).toBeVisible()
+    await ask(page).getByRole('tab', { name: /通知/ }).click()
+    await expect(notices(page)).toHaveCount(3)
+
+    await server.fail('sys_letter/all_read', 'html500')
+    await ask(page).getByRole('button', { name: '一键忽略' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('网络异常，请稍后重试')
+
+    await server.fail('sys_letter/del_sys_letter', 'html500')
+    const last = notices(page).last()
+    await swipeLeft(page, last)
+    await ask(page).getByRole('button', { name: '删除' }).last().click()
+    await expect.poll(async () => (await server.requests('sys_letter/del_sys_letter')).length).toBe(1)
+    await expect(page.locator('.van-toast')).toHaveText('网络异常，请稍后重试')
+    await expect(notices(page)).toHaveCount(3)
   })
 
   test('with chat on it opens on the chats; the badges sum unread counts', async ({ page, server }) => {
@@ -87,7 +133,7 @@ test.describe('messages tab', () => {
     // Opening a row clears its count and opens the conversation.
     await ask(page).locator('[data-test=chat-row]').first().click()
     await expect(page.locator('.page-frame[data-route="business/chatInfo/chatInfo"]')).toBeVisible()
-    const stack = await page.evaluate(() => (window as any).__orvella.stack())
+    const stack = await withHook(page, (o) => o.stack())
     expect(stack[stack.length - 1].options).toEqual({ otherId: '1003' })
   })
 
@@ -165,16 +211,17 @@ test.describe('messages tab', () => {
     await server.call('notices/seed', { uid: 1001, count: 1, is_jump: 0, title: '普通通知' })
     await openAsk(page, server, { is_open_liaotiangongneng: 0 })
     await ask(page).getByText('普通通知').click()
-    await page.waitForTimeout(200)
-    expect(await page.evaluate(() => (window as any).__orvella.stack().length)).toBe(1)
+    expect(await withHook(page, (o) => o.stack().length)).toBe(1)
     await ask(page).getByText('服务通知').click()
     await expect(page.locator('.page-frame[data-route="pages/service-detail/index"]')).toBeVisible()
-    let stack = await page.evaluate(() => (window as any).__orvella.stack())
+    let stack = await withHook(page, (o) => o.stack())
+    // the notice without a jump opened nothing: only the one that jumps stands on the tab
+    expect(stack).toHaveLength(2)
     expect(stack[1].options).toEqual({ orderId: '72', order_status: '1' })
     await page.goBack()
     await ask(page).getByText('客户通知').click()
     await expect(page.locator('.page-frame[data-route="pages/new-order-detail/index"]')).toBeVisible()
-    stack = await page.evaluate(() => (window as any).__orvella.stack())
+    stack = await withHook(page, (o) => o.stack())
     expect(stack[1].options).toEqual({ orderId: '71', order_status: '2' })
   })
 })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, topRoute, watchErrors } from './fixtures'
 import { bookAndPay, frame, modalConfirm, openRoute, paySheet, phoneOf, takePhoto } from './orders-helpers'
+import { withHook } from './hook'
 
 const CUSTOMER_SCREEN = 'pages/new-order-detail/index'
 const PROVIDER_SCREEN = 'pages/service-detail/index'
@@ -40,7 +41,7 @@ test.describe('booking to its end, with two phones', () => {
     await expect(notice).toContainText('您有新的订单')
     await notice.click()
     await expect.poll(() => topRoute(provider)).toBe(PROVIDER_SCREEN)
-    const stack = await provider.evaluate(() => (window as any).__orvella.stack())
+    const stack = await withHook(provider, (o) => o.stack())
     expect(stack[stack.length - 1].options).toEqual({ orderId: String(orderId), order_status: '1' })
     const service = frame(provider, PROVIDER_SCREEN)
     await service.getByRole('button', { name: '确认接单' }).click()
@@ -163,7 +164,7 @@ test.describe('customer order screen', () => {
     expect(await customerScreen(page).evaluate((el) => (el as any).__mark)).toBeUndefined()
     const [pay] = await server.requests('dts_order/pay_order')
     expect(pay.body).toMatchObject({ order_number: String(order_number), order_id: String(id) })
-    const stack = await page.evaluate(() => (window as any).__orvella.stack())
+    const stack = await withHook(page, (o) => o.stack())
     expect(stack.map((p: { route: string }) => p.route)).toEqual(['pages/index/index', CUSTOMER_SCREEN])
   })
 
@@ -189,6 +190,26 @@ test.describe('customer order screen', () => {
     await modalConfirm(page).click()
     expect(await server.requests('dts_order/refund_order')).toHaveLength(2)
     expect(await server.call('orders/get', { id })).toMatchObject({ state: 'REFUNDED' })
+  })
+
+  for (const c of [
+    { name: 'an error page', reply: { status: 500, contentType: 'text/html', body: '<html>500</html>' } },
+    { name: 'a body that is no JSON', reply: { status: 200, contentType: 'text/plain', body: 'oops' } },
+    { name: 'a reply without status', reply: { json: { info: '', data: null } } },
+  ])
+    test(`${c.name} on load shows the network message and nothing over it`, async ({ page }) => {
+      await page.route('**/api/dts_order/my_order_detail', (r) => r.fulfill(c.reply))
+      await openOrder(page, 5)
+      await expect(page.locator('.van-toast')).toHaveText('网络异常，请稍后重试')
+    })
+
+  test('an order reply of status 1 without its order says so, without throwing', async ({ page }) => {
+    await page.route('**/api/dts_order/my_order_detail', (r) =>
+      r.fulfill({ json: { status: 1, info: '', data: null } }),
+    )
+    await openOrder(page, 5)
+    await expect(page.locator('.van-toast')).toHaveText('订单信息加载失败')
+    await expect(customerScreen(page).getByRole('button')).toHaveCount(1) // the back arrow only
   })
 
   test('before the reply no panel shows; a refused detail shows its message', async ({ page, server }) => {

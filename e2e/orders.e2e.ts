@@ -13,6 +13,7 @@ import {
   setVerified,
   takePhoto,
 } from './orders-helpers'
+import { drawn, withHook } from './hook'
 
 const PAY = 'pages/pay/index'
 const ORDER = 'pages/new-order-detail/index'
@@ -61,7 +62,7 @@ test.describe('pay page', () => {
       bus_money: '12',
       address: '断桥',
     })
-    const stack = (await page.evaluate(() => (window as any).__orvella.stack())) as {
+    const stack = (await withHook(page, (o) => o.stack())) as {
       route: string
       options: any
     }[]
@@ -205,8 +206,7 @@ test.describe('pay page', () => {
 
   test('a record that is not JSON toasts and goes back', async ({ page }) => {
     await page.goto('/')
-    await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeAttached()
-    await page.evaluate(() => (window as any).__orvella.openPage({ url: '/pages/pay/index?param=%7Bbroken' }))
+    await withHook(page, (o) => o.openPage({ url: '/pages/pay/index?param=%7Bbroken' }))
     await expect(page.getByText('操作失败')).toBeVisible()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   })
@@ -227,8 +227,10 @@ test.describe('pay page', () => {
     await popup.getByRole('button', { name: '确定' }).click()
     await expect(popup).toBeHidden()
     status = 0
+    const refused = page.waitForResponse('**/api/treaty/get_x_y')
     await page.getByText('《服务协议》').click()
-    await page.waitForTimeout(300)
+    await refused
+    await drawn(page)
     await expect(page.getByRole('dialog', { name: '服务协议' })).toBeHidden()
   })
 })
@@ -331,6 +333,30 @@ test.describe('provider order screen', () => {
       await expect(page.getByRole('button', { name: '确认接单' })).toHaveCount(0)
       const seen = await server.call('orders/get', { id })
       expect(seen).toMatchObject({ state: 'REFUSED', confirm_receipt_note: '当天行程已满' })
+    })
+
+    test('before its reply the screen draws no amounts; "确认接单" comes before "拒接"', async ({
+      page,
+      server,
+    }) => {
+      const { id } = await server.call('orders/seed', { state: 'PAID' })
+      let release: () => void = () => {}
+      const held = new Promise<void>((ok) => (release = ok))
+      await page.route('**/api/dts_order/my_service_detail', async (r) => {
+        await held
+        await r.continue()
+      })
+      await openRoute(page, '/pages/service-detail/index', { orderId: id, order_status: 1 })
+      const screen = frame(page, 'pages/service-detail/index')
+      await expect(screen.getByRole('button', { name: '确认接单' })).toBeVisible()
+      await expect(screen.getByText('支付明细')).toHaveCount(0)
+      await expect(screen.getByText(/套餐:元|车费元/)).toHaveCount(0)
+      const bar = screen.locator('.bar').getByRole('button')
+      await expect(bar).toHaveText(['确认接单', '拒接'])
+      release()
+      await expect(screen.getByText(/^套餐:\d/)).toBeVisible()
+      // the screen that uploads asks for the bucket ticket as it loads
+      expect(await server.requests('dts/get_up_type')).toHaveLength(1)
     })
 
     test('taps while a step is out are ignored', async ({ page, server }) => {

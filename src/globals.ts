@@ -1,4 +1,7 @@
 import { reactive } from 'vue'
+import { getActivePinia } from 'pinia'
+import { useRootStore, sharedInitialState, type SharedState } from '@/store'
+import { useUserStore } from '@/store/modules/user'
 import { readStored, writeStored } from '@/shell/storage'
 import { get_cache } from '@/utils/function'
 import type { SystemInfo } from '@/shell/system'
@@ -33,12 +36,12 @@ export interface GlobalData {
   order_instructions: string[]
   is_business: boolean | number
   is_open_restaurant: number | string
-  editFormData: Record<string, any>
+  editFormData: Record<string, unknown>
   imgSrc?: string
-  tcInfo: Record<string, any> | null
+  tcInfo: Record<string, unknown> | null
   tcIndex: number | null
-  showTcInfo: Record<string, any> | null
-  info: Record<string, any> | null
+  showTcInfo: Record<string, unknown> | null
+  info: Record<string, unknown> | null
   myType: string
   userInfo: unknown
   config: Theme
@@ -52,23 +55,26 @@ export interface GlobalData {
   banyouMenu: unknown[]
   daoyouImage: unknown
   is_open_joinmoney: number | string
-  paramObj: Record<string, any>
+  paramObj: Record<string, unknown>
   homeConfig?: unknown
   is_partner?: unknown
   is_user_vip?: unknown
-  [k: string]: any
+  [k: string]: unknown
 }
 
 const theme = new Theme()
 theme.init()
 
+const SHARED = new Set<string>(Object.keys(sharedInitialState()))
+// Before the store exists (unit tests of single modules) the shared values live here.
+const early = reactive(sharedInitialState())
+function shared(): SharedState {
+  const pinia = getActivePinia()
+  return pinia ? useRootStore(pinia).shared : early
+}
+
 /** The app-wide record. The test address and key it once carried are not kept. */
-export const globalData: GlobalData = reactive({
-  latitude: '',
-  longitude: '',
-  order_instructions: [],
-  is_business: false,
-  is_open_restaurant: 0,
+const own = reactive({
   editFormData: {},
   tcInfo: null,
   tcIndex: null,
@@ -86,9 +92,28 @@ export const globalData: GlobalData = reactive({
   refreshMyPage: 0,
   banyouMenu: [],
   daoyouImage: null,
-  is_open_joinmoney: 0,
   paramObj: {},
-}) as GlobalData
+})
+
+/**
+ * The app-wide record as the pages name it. Position and configuration switches are the store's:
+ * globalData only shows them, so there is one place that holds them.
+ */
+export const globalData = new Proxy(own, {
+  get: (t, k) =>
+    typeof k === 'string' && SHARED.has(k) ? shared()[k as keyof SharedState] : Reflect.get(t, k),
+  set: (t, k, v) => {
+    if (typeof k === 'string' && SHARED.has(k)) (shared() as unknown as Record<string, unknown>)[k] = v
+    else Reflect.set(t, k, v)
+    return true
+  },
+  has: (t, k) => (typeof k === 'string' && SHARED.has(k)) || Reflect.has(t, k),
+  ownKeys: (t) => [...new Set([...Reflect.ownKeys(t), ...SHARED])],
+  getOwnPropertyDescriptor: (t, k) =>
+    typeof k === 'string' && SHARED.has(k)
+      ? { configurable: true, enumerable: true, writable: true, value: shared()[k as keyof SharedState] }
+      : Reflect.getOwnPropertyDescriptor(t, k),
+}) as unknown as GlobalData
 
 /** The bar metrics shared by every page and component; absent until the launch measures them. */
 export const bars = reactive<{ statusBar?: number; customBar?: number; isIphoneX?: boolean }>({})
@@ -115,7 +140,8 @@ export function startLogin(): Promise<unknown> {
   return new Promise((resolve) => {
     if (get_cache('token') === '') resolve(false)
     else {
-      const user = get_cache('user')
+      // the store's user once the app runs; the saved one before
+      const user = (getActivePinia() && useUserStore().user) || get_cache('user')
       resolve(user === '' ? true : user)
     }
   })

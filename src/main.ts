@@ -9,6 +9,7 @@ import { startApp } from './shell/app'
 import { setData } from './shell/lifecycle'
 import { routes, ENTRY_PAGE } from './pages'
 import { store } from './store'
+import { installSessionHooks } from './services/session'
 import { ToastMore, ToastSucc, noMultipleClicks } from './utils/util'
 import navbar from './components/navbar/navbar.vue'
 import noData from './components/noData/noData.vue'
@@ -46,6 +47,7 @@ for (const [file, load] of Object.entries(cuiComponents)) {
 }
 
 configureRoutes(routes, ENTRY_PAGE)
+installSessionHooks()
 
 // End-to-end tests drive the shell through this hook; it exists only when they ask for it.
 if ((window as { __ORVELLA_E2E__?: boolean }).__ORVELLA_E2E__) {

@@ -31,6 +31,12 @@ export const detailPosts = (db: Db) => state(db).posts
 /** The posts and their likes and favourites, for features whose posts are posts too (catering). */
 export const postState = state
 
+/** A post as it stands now; a deleted one is gone. Booking reads it from here. */
+export function livePost(db: Db, id: number): PostSeed | null {
+  const p = state(db).posts.get(id)
+  return p && !p.deleted ? p : null
+}
+
 const key = (a: unknown, b: unknown) => `${a}:${b}`
 
 function countOf(set: Set<string>, suffix: string): number {

@@ -27,6 +27,8 @@ export interface PagedList<T> {
   next: () => Promise<void>
   /** Starts over at the first page; replies of the earlier generation are dropped. */
   reload: () => Promise<void>
+  /** Empties the list and drops replies on the way, without asking for a page. */
+  reset: () => void
 }
 
 const defaultRows = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
@@ -43,7 +45,13 @@ export function usePagedList<T, D = unknown>(opts: PagedListOptions<T, D>): Page
     if (state.value === 'loading' || state.value === 'done') return
     const gen = generation
     state.value = 'loading'
-    const r = await opts.load(page.value)
+    let r: Result<D>
+    try {
+      r = await opts.load(page.value)
+    } catch {
+      // a loader that throws counts as a page that did not come: asked again on the next reach
+      r = { ok: false, status: null, data: undefined, info: '', reply: null }
+    }
     if (gen !== generation) return
     if (!r.ok) {
       // The same page is asked again on the next reach.
@@ -67,5 +75,13 @@ export function usePagedList<T, D = unknown>(opts: PagedListOptions<T, D>): Page
     return next()
   }
 
-  return { items, state, page, error, next, reload }
+  function reset(): void {
+    generation += 1
+    page.value = first
+    state.value = 'idle'
+    error.value = ''
+    items.value = []
+  }
+
+  return { items, state, page, error, next, reload, reset }
 }

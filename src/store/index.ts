@@ -1,5 +1,5 @@
 import { defineStore, type Pinia } from 'pinia'
-import { useUserStore, type UserState } from './modules/user'
+import { useUserStore, type LoginUser, type UserState } from './modules/user'
 import { useVersionStore, type VersionState } from './modules/version'
 import { useChatStore, type ChatState } from './modules/chat'
 import { writeStored, removeStored } from '@/shell/storage'
@@ -11,10 +11,37 @@ export interface NavbarConfig {
   [k: string]: unknown
 }
 
+/** The app-wide values that globalData shows: where the user is, and the configuration's switches. */
+export interface SharedState {
+  latitude: string | number
+  longitude: string | number
+  is_business: unknown
+  is_partner: unknown
+  is_open_restaurant: unknown
+  order_instructions: unknown
+  is_open_joinmoney: unknown
+  is_user_vip: unknown
+  homeConfig: unknown
+}
+
+export const sharedInitialState = (): SharedState => ({
+  latitude: '',
+  longitude: '',
+  is_business: false,
+  is_partner: undefined,
+  is_open_restaurant: 0,
+  order_instructions: [],
+  is_open_joinmoney: 0,
+  is_user_vip: undefined,
+  homeConfig: undefined,
+})
+
 export interface RootState {
-  verifyConfig: Record<string, any>
-  tcInfo: Record<string, any> | null
+  verifyConfig: Record<string, unknown>
+  tcInfo: Record<string, unknown> | null
   navbarConfig: NavbarConfig
+  /** Not saved: the position and switches are fetched again at each start. */
+  shared: SharedState
 }
 
 export const useRootStore = defineStore('root', {
@@ -22,12 +49,13 @@ export const useRootStore = defineStore('root', {
     verifyConfig: {},
     tcInfo: null,
     navbarConfig: { background_color: '', text_color: '', title: '旅行' },
+    shared: sharedInitialState(),
   }),
   actions: {
-    setVerifyConfig(v: Record<string, any>) {
+    setVerifyConfig(v: Record<string, unknown>) {
       this.verifyConfig = v
     },
-    setTcInfo(v: Record<string, any> | null) {
+    setTcInfo(v: Record<string, unknown> | null) {
       this.tcInfo = v
     },
     setNavbarConfig(v: NavbarConfig) {
@@ -36,7 +64,7 @@ export const useRootStore = defineStore('root', {
   },
 })
 
-export interface SavedStore extends RootState {
+export interface SavedStore extends Omit<RootState, 'shared'> {
   chat: ChatState
   user: UserState
   version: VersionState
@@ -55,7 +83,35 @@ export function snapshot(pinia?: Pinia): SavedStore {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v)
+
+const isText = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
+
+/**
+ * The saved fields of a module that have the type of its initial state; lists keep only their
+ * records. A saved field of another type stays at its initial value.
+ */
+export function fitting(
+  initial: Record<string, unknown>,
+  saved: Record<string, unknown>,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, start] of Object.entries(initial)) {
+    if (!(k in saved)) continue
+    const v = saved[k]
+    if (Array.isArray(start)) {
+      if (Array.isArray(v)) out[k] = v.filter(isRecord)
+    } else if (start === null) {
+      if (v === null || isRecord(v) || typeof v === 'number') out[k] = v
+    } else if (isRecord(start)) {
+      if (isRecord(v)) out[k] = v
+    } else if (typeof start === 'boolean') {
+      if (typeof v === 'boolean') out[k] = v
+    } else if (isText(start) && isText(v)) out[k] = v
+  }
+  return out
+}
 
 /**
  * Restores a saved text: each top-level entry replaces the current one whole. A text that does
@@ -87,7 +143,7 @@ export function restoreStore(text: unknown, pinia?: Pinia): boolean {
     const v = saved[name]
     if (!isRecord(v)) continue
     s.$reset()
-    ;(s.$patch as (p: Record<string, unknown>) => void)(v)
+    ;(s.$patch as (p: Record<string, unknown>) => void)(fitting({ ...s.$state }, v))
   }
   const chat = useChatStore(pinia)
   chat.InterValId = ''
@@ -112,19 +168,20 @@ export function saveStore(pinia?: Pinia): void {
   }
 }
 
-type Mutations = Record<string, (payload: any) => void>
+type Mutations = Record<string, (payload: unknown) => void>
 function mutations(pinia?: Pinia): Mutations {
   const root = useRootStore(pinia)
   const user = useUserStore(pinia)
   const version = useVersionStore(pinia)
   const chat = useChatStore(pinia) as unknown as Record<string, unknown>
+  // Pages commit by name with the value the mutation takes, as the Parts name them.
   const table: Mutations = {
-    setVerifyConfig: (v) => root.setVerifyConfig(v),
-    setTcInfo: (v) => root.setTcInfo(v),
-    setNavbarConfig: (v) => root.setNavbarConfig(v),
-    'user/setUser': (v) => user.setUser(v),
-    'version/setVersion': (v) => version.setVersion(v),
-    'version/setDownloadUrl': (v) => version.setDownloadUrl(v),
+    setVerifyConfig: (v) => root.setVerifyConfig(v as Record<string, unknown>),
+    setTcInfo: (v) => root.setTcInfo(v as Record<string, unknown> | null),
+    setNavbarConfig: (v) => root.setNavbarConfig(v as NavbarConfig),
+    'user/setUser': (v) => user.setUser(v as LoginUser | null),
+    'version/setVersion': (v) => version.setVersion(String(v ?? '')),
+    'version/setDownloadUrl': (v) => version.setDownloadUrl(String(v ?? '')),
   }
   for (const [k, fn] of Object.entries(chat)) {
     if (typeof fn === 'function' && !k.startsWith('$') && !k.startsWith('_'))

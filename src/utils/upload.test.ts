@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { UploadOptions as SendOpts } from '@/shell/upload'
 
 const h = vi.hoisted(() => ({
   pick: null as null | (() => Promise<{ paths: string[]; files: File[] }>),
-  answer: null as null | ((o: any) => void),
+  answer: null as null | ((o: SendOpts) => void),
 }))
 vi.mock('@/shell/media', () => ({ pickImages: vi.fn(() => h.pick!()) }))
-vi.mock('@/shell/upload', () => ({ sendFile: vi.fn((o: any) => h.answer!(o)) }))
+vi.mock('@/shell/upload', () => ({ sendFile: vi.fn((o: SendOpts) => h.answer!(o)) }))
 vi.mock('@/shell/interaction', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 
 import { pickImages } from '@/shell/media'
@@ -15,10 +16,11 @@ import { chooseImageAndupload, upload, uploadImageGlobal } from './upload'
 
 const picked = () => Promise.resolve({ paths: ['blob:x/1'], files: [] })
 const replies = {
-  ok: (o: any) => o.success({ statusCode: 200, data: '{"status":1,"info":"http://s/uploads/a.png"}' }),
-  status0: (o: any) => o.success({ statusCode: 200, data: '{"status":0,"info":"文件过大"}' }),
-  html500: (o: any) => o.success({ statusCode: 500, data: '<html>500</html>' }),
-  timeout: (o: any) => o.fail({ errMsg: 'sendFile failed: timeout', timeout: true }),
+  ok: (o: SendOpts) => o.success!({ statusCode: 200, data: '{"status":1,"info":"http://s/uploads/a.png"}' }),
+  status0: (o: SendOpts) => o.success!({ statusCode: 200, data: '{"status":0,"info":"文件过大"}' }),
+  noUrl: (o: SendOpts) => o.success!({ statusCode: 200, data: '{"status":1,"info":""}' }),
+  html500: (o: SendOpts) => o.success!({ statusCode: 500, data: '<html>500</html>' }),
+  timeout: (o: SendOpts) => o.fail!({ errMsg: 'sendFile failed: timeout', timeout: true }),
 }
 
 beforeEach(() => {
@@ -58,7 +60,9 @@ describe('uploadImageGlobal', () => {
 
 describe('failed uploads', () => {
   it.each([
-    ['status0', '文件过大', false],
+    ['status0', '文件过大', true],
+    // a success status without the address is a failed upload, not a network failure
+    ['noUrl', '上传失败', true],
     ['html500', '网络异常，请稍后重试', true],
     ['timeout', '网络异常，请稍后重试', true],
   ] as const)('%s: toast "%s", no callback', async (mode, text, hides) => {

@@ -1,0 +1,86 @@
+// The publisher's own controls on a post: edit, pin, hide, delete, and the booking switch.
+import { goBack, openPage, withQuery } from '@/shell/navigation'
+import { hideLoading, openModal, showLoading, showToast } from '@/shell/interaction'
+import { delDt as delDtApi, hideDynamicApi, zdApi } from '@/api'
+import { bookingSwitchCall } from '@/api/post'
+import { useAction } from '@/composables/useAction'
+import { infoOf, isOk, isReply, isTruthy } from '@/utils/status'
+import { globalData } from '@/globals'
+import { buildEditFormData } from './records'
+import type { DetailState } from './detailState'
+
+const on = (v: unknown) => Number(v) === 1
+
+export function useOwnerActions(state: DetailState) {
+  function busyMsg(): void {
+    globalData.editFormData = buildEditFormData(state.dt_data, state.dt_package)
+    void openPage({
+      url: withQuery('/pages/releaseArticle/index', {
+        id: 1,
+        type: state.dt_data.type,
+        model: state.dt_data.model,
+      }),
+    })
+    state.menuShow = false
+  }
+
+  async function zd(): Promise<void> {
+    const pinned = on(state.dt_data.is_top)
+    const r = await openModal({ title: '提示', content: pinned ? '是否取消置顶？' : '是否置顶该动态' })
+    if (!r.confirm) return
+    const next = pinned ? 0 : 1
+    zdApi(null, { id: state.id, is_top: next }, (res) => {
+      if (isTruthy(res)) {
+        showToast({ title: '操作成功', icon: 'success' })
+        state.dt_data.is_top = next
+      } else if (isReply(res)) showToast({ title: infoOf(res), icon: 'none', duration: 2000 })
+    })
+  }
+
+  async function hide(): Promise<void> {
+    const hidden = Number(state.dt_data.is_private) !== 0 && state.dt_data.is_private != null
+    const r = await openModal({ title: '提示', content: hidden ? '是否取消隐藏？' : '是否隐藏该动态？' })
+    if (!r.confirm) return
+    const next = hidden ? 0 : 1
+    hideDynamicApi(null, { is_private: next, id: state.id }, (res) => {
+      if (isTruthy(res)) {
+        showToast({ title: '操作成功', icon: 'none' })
+        state.dt_data.is_private = next
+        state.menuShow = false
+      } else if (isReply(res)) showToast({ title: infoOf(res), icon: 'none', duration: 2000 })
+    })
+  }
+
+  async function delDt(): Promise<void> {
+    const r = await openModal({ title: '提示', content: '确认删除此动态吗？' })
+    if (!r.confirm) return
+    delDtApi(null, { id: state.id }, (res) => {
+      if (isOk(res)) {
+        state.menuShow = false
+        void openModal({ title: '提示', content: infoOf(res), showCancel: false }).then(() => goBack())
+      } else if (isReply(res)) showToast({ title: infoOf(res), icon: 'none', duration: 3000 })
+    })
+  }
+
+  const toggle = useAction(async (value: boolean) => {
+    const before = state.dt_data.is_appointment
+    state.dt_data.is_appointment = value ? 1 : 0
+    showLoading({ title: '加载中...', mask: true })
+    const r = await bookingSwitchCall({ id: state.dt_data.id })
+    if (r.ok) {
+      hideLoading()
+      // the server flips the state; take its word when it gives it
+      if (r.data && typeof r.data === 'object' && 'is_appointment' in r.data)
+        state.dt_data.is_appointment = Number(r.data.is_appointment) ? 1 : 0
+      return
+    }
+    state.dt_data.is_appointment = before
+    // the request layer has hidden the indicator and said why when there is no reply
+    if (r.status === null) return
+    hideLoading()
+    if (r.info) showToast({ title: r.info, icon: 'none', duration: 3000 })
+  })
+  const changeSwitch = (value: boolean) => void toggle.run(value)
+
+  return { busyMsg, zd, hide, delDt, changeSwitch }
+}

@@ -1,0 +1,34 @@
+// The comment preview of a post: five at a time, more as the page reaches its bottom.
+import { usePagedList } from '@/composables/usePagedList'
+import { useReachBottom } from '@/shell/lifecycle'
+import { commentListCall, zanCommentCall } from '@/api/post'
+import type { commentRow } from './components/CommentPreview.vue'
+import type { DetailState } from './detailState'
+
+const COMMENT_PAGE = 5
+
+export function useComments(state: DetailState, shown: () => boolean, loginGate: () => Promise<boolean>) {
+  // An empty page is the end; a refused page is asked again on the next reach.
+  const list = usePagedList<commentRow, commentRow[] | null>({
+    load: (p) => commentListCall({ did: state.id, p, limits: COMMENT_PAGE }),
+    ends: (rows) => rows.length === 0,
+  })
+
+  function getCommont(): void {
+    void list.reload()
+  }
+
+  useReachBottom(() => {
+    if (shown()) void list.next()
+  })
+
+  async function zanComment(row: commentRow): Promise<void> {
+    if (!(await loginGate())) return
+    const r = await zanCommentCall({ id: row.id })
+    if (!r.ok) return
+    row.dz_num = Number(r.data?.dz_num) || 0
+    row.is_zan = Number(r.data?.is_zan) || 0
+  }
+
+  return { comments: list.items, getCommont, zanComment }
+}

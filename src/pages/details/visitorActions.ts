@@ -1,0 +1,70 @@
+// What a visitor does on a post: follow, like, favourite, comment, open a profile, chat.
+import type { Ref } from 'vue'
+import { openPage, withQuery } from '@/shell/navigation'
+import { showToast } from '@/shell/interaction'
+import { get_cache } from '@/utils/function'
+import { showRefusal } from '@/api/endpoint'
+import { zanPostCall } from '@/api/home'
+import { favouriteCall, followCall } from '@/api/post'
+import { useChatStore } from '@/store/modules/chat'
+import type { DetailState } from './detailState'
+
+export function useVisitorActions(
+  state: DetailState,
+  bar: Ref<{ update: () => void } | null>,
+  loginGate: () => Promise<boolean>,
+) {
+  const chat = useChatStore()
+
+  async function gz(uid: unknown): Promise<void> {
+    if (!(await loginGate())) return
+    const r = await followCall({ uid2: uid })
+    if (r.ok) {
+      state.dt_data.is_gz = Number(r.data?.is_gz) || 0
+      state.parameter = { ...state.parameter, is_gz: state.dt_data.is_gz }
+      bar.value?.update()
+      if (r.info) showToast({ title: r.info, icon: 'none' })
+    } else showRefusal(r)
+  }
+
+  async function zan(): Promise<void> {
+    if (!(await loginGate())) return
+    const r = await zanPostCall({ id: state.id })
+    if (!r.ok) return
+    state.dt_data.zan_num = Number(r.data?.zan_num) || 0
+    state.dt_data.is_zan = Number(r.data?.is_zan) || 0
+  }
+
+  async function getFavorite(): Promise<void> {
+    if (!(await loginGate())) return
+    const r = await favouriteCall({ dt_id: state.id })
+    if (!r.ok) return
+    state.dt_data.fav_num = Number(r.data?.fav_num) || 0
+    state.dt_data.is_fav = Number(r.data?.is_fav) || 0
+  }
+
+  async function btnComment(): Promise<void> {
+    if (!(await loginGate())) return
+    void openPage({ url: withQuery('/pages/comment/index', { id: state.id }) })
+  }
+
+  function tz(url: string, anonymous = false): void {
+    if (anonymous) return
+    if (get_cache('uid') === '') {
+      state.iShidden = false
+      return
+    }
+    void openPage({ url })
+  }
+
+  function toChat(): void {
+    const uid = state.dt_data.uid
+    const i = chat.chatList.findIndex((row) => String(row.he) === String(uid))
+    if (i >= 0) chat.clearNotReadNum(i)
+    chat.setNowChatUserId(uid as string | number)
+    chat.clearHistory()
+    void openPage({ url: withQuery('/business/chatInfo/chatInfo', { otherId: uid }) })
+  }
+
+  return { gz, zan, getFavorite, btnComment, tz, toChat }
+}
