@@ -1,4 +1,5 @@
 import { fail, ok, str, type Ctx, type Routes } from '../types'
+import { devLog } from '../log'
 import type { Db, User } from '../db'
 import type { FakeApp, TestRoutes } from '../app'
 import { closingUser, FIRST_NEW_UID } from '../fixtures/login'
@@ -91,6 +92,8 @@ export const routes: Routes = {
       if (!MOBILE.test(mobile)) return fail('手机号格式错误')
       const code = String(Math.floor(1000 + Math.random() * 9000))
       state(db).codes.set(mobile, code)
+      // A development server has no SMS gateway: the code goes to its console.
+      devLog(`SMS code for ${mobile}: ${code}`)
       return ok(null, '发送成功')
     },
   },

@@ -462,6 +462,12 @@ export const testRoutes: TestRoutes = {
     if (bag(db).confirm.mode === 'normal') markPaid(db, o)
     return { ok: true, id: o.id }
   },
+  /** {prepayid} -> {money}: what the simulated payment sheet asks for, in cents. */
+  'orders/pay-amount': ({ db, body }) => {
+    const prepayid = String(body?.prepayid ?? '')
+    const o = bag(db).orders.find((x) => x.prepayids.includes(prepayid))
+    return o ? { ok: true, money: o.price + o.bus_money } : { ok: false, error: 'unknown prepayid' }
+  },
   /** {n}: a payment shows as paid from the order's Nth status query on. */
   'orders/confirm-after': ({ db, body }) => {
     bag(db).confirm = { mode: 'after', n: Math.max(1, Number(body?.n) || 1) }

@@ -14,6 +14,17 @@ export interface ToastOptions {
 let current: 'toast' | 'loading' | null = null
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
+/** What the screen reader hears: the page host renders it in a polite live region. */
+export const liveRegion = reactive({ text: '' })
+let announceTimer: ReturnType<typeof setTimeout> | undefined
+
+/** Reads a text out through the live region; the same text twice is read twice. */
+export function announce(text: string): void {
+  liveRegion.text = ''
+  clearTimeout(announceTimer)
+  if (text) announceTimer = setTimeout(() => (liveRegion.text = text), 50)
+}
+
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const icon = o.icon ?? 'success'
@@ -24,6 +35,7 @@ export function showToast(opts: ToastOptions | string): void {
     if (current === 'toast') current = null
   }, duration)
   const base = { message: String(o.title ?? ''), duration, forbidClick: !!o.mask, className: 'shell-toast' }
+  announce(base.message)
   if (icon === 'success') vantToast({ ...base, type: 'success' })
   else if (icon === 'error') vantToast({ ...base, type: 'fail' })
   else if (icon === 'warning') vantToast({ ...base, icon: 'warning-o' })
