@@ -5,7 +5,7 @@ import { store } from './store'
 import { readStored, writeStored } from './shell/storage'
 import { appVisibility } from './shell/app'
 import { globalData, bars } from './globals'
-import { showLoading, hideLoading } from './shell/interaction'
+import { showLoading, hideLoading, openActionSheet, openModal, showToast } from './shell/interaction'
 import { upload, uploadImageGlobal, chooseImageAndupload } from './utils/upload'
 
 export function installE2eHook(): void {
@@ -23,6 +23,9 @@ export function installE2eHook(): void {
     bars: () => ({ ...bars }),
     showLoading,
     hideLoading,
+    openActionSheet,
+    openModal,
+    showToast,
     upload,
     uploadImageGlobal,
     chooseImageAndupload,
