@@ -34,6 +34,8 @@ export class PageContext {
   /** Set by the page frame; ends a running pull-down refresh. */
   stopPullDown: () => void = () => {}
   startPullDown: () => void = () => {}
+  /** The page shows its own loading state while it refreshes; the frame's mark then goes at release. */
+  ownPullIndicator = false
   constructor(
     readonly route: string,
     readonly query: Query,
@@ -80,7 +82,13 @@ export const usePageShow = register('show', 'usePageShow')
 export const usePageReady = register('ready', 'usePageReady')
 export const usePageHide = register('hide', 'usePageHide')
 export const usePageUnload = register('unload', 'usePageUnload')
-export const usePullRefresh = register('pullRefresh', 'usePullRefresh')
+const onPullRefresh = register('pullRefresh', 'usePullRefresh')
+/** Runs on a pull-down; `ownIndicator` when the page draws its own loading state meanwhile. */
+export function usePullRefresh(fn: () => void, opts: { ownIndicator?: boolean } = {}): void {
+  onPullRefresh(fn)
+  const ctx = opts.ownIndicator ? inject(PAGE_CONTEXT, undefined) : undefined
+  if (ctx) ctx.ownPullIndicator = true
+}
 export const useReachBottom = register('reachBottom', 'useReachBottom')
 export const usePageScroll = register('pageScroll', 'usePageScroll')
 export const useShareCard = register('shareCard', 'useShareCard')
