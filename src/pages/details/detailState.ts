@@ -1,0 +1,38 @@
+// What the post detail page holds, shared by the page and its feature units.
+import { reactive } from 'vue'
+import type { commentRow } from './components/CommentPreview.vue'
+import type { dt_data, hourPackage } from './records'
+
+export function createDetailState() {
+  return reactive({
+    id: '' as string,
+    userId: '' as unknown,
+    dt_data: {} as dt_data,
+    dt_package: [] as hourPackage[],
+    tcActive: undefined as unknown,
+    imgList: [] as string[],
+    currentIndex: 0,
+    imgHeight: 0,
+    comment_limit: [] as commentRow[],
+    comment_count: 0,
+    p: 1,
+    finished: false,
+    loadComment: true,
+    showDel: false,
+    fmList: [] as string[],
+    dateList: [] as unknown,
+    iShidden: true,
+    parameter: { navbar: '1', return: '1', title: '详情' } as Record<string, unknown>,
+    // what the screen shows before and instead of the post
+    loading: true,
+    loadError: '',
+    menuShow: false,
+    shareShow: false,
+    posterShow: false,
+    posterSrc: '',
+    qrcodeSrc: '',
+    viewer: null as Record<string, unknown> | null,
+  })
+}
+
+export type DetailState = ReturnType<typeof createDetailState>

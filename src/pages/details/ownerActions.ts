@@ -1,0 +1,97 @@
+// The publisher's own controls on a post: edit, pin, hide, delete, and the booking switch.
+import { goBack, openPage, withQuery } from '@/shell/navigation'
+import { hideLoading, openModal, showLoading, showToast } from '@/shell/interaction'
+import { post } from '@/utils/function'
+import { delDt as delDtApi, hideDynamicApi, paths, zdApi } from '@/api'
+import { infoOf, isOk, isReply, isTruthy } from '@/utils/status'
+import { globalData } from '@/globals'
+import { buildEditFormData } from './records'
+import type { DetailState } from './detailState'
+
+const on = (v: unknown) => Number(v) === 1
+
+export function useOwnerActions(state: DetailState) {
+  function busyMsg(): void {
+    globalData.editFormData = buildEditFormData(state.dt_data, state.dt_package)
+    void openPage({
+      url: withQuery('/pages/releaseArticle/index', {
+        id: 1,
+        type: state.dt_data.type,
+        model: state.dt_data.model,
+      }),
+    })
+    state.menuShow = false
+  }
+
+  async function zd(): Promise<void> {
+    const pinned = on(state.dt_data.is_top)
+    const r = await openModal({ title: '提示', content: pinned ? '是否取消置顶？' : '是否置顶该动态' })
+    if (!r.confirm) return
+    const next = pinned ? 0 : 1
+    zdApi(null, { id: state.id, is_top: next }, (res) => {
+      if (isTruthy(res)) {
+        showToast({ title: '操作成功', icon: 'success' })
+        state.dt_data.is_top = next
+      } else if (isReply(res)) showToast({ title: infoOf(res), icon: 'none', duration: 2000 })
+    })
+  }
+
+  async function hide(): Promise<void> {
+    const hidden = Number(state.dt_data.is_private) !== 0 && state.dt_data.is_private != null
+    const r = await openModal({ title: '提示', content: hidden ? '是否取消隐藏？' : '是否隐藏该动态？' })
+    if (!r.confirm) return
+    const next = hidden ? 0 : 1
+    hideDynamicApi(null, { is_private: next, id: state.id }, (res) => {
+      if (isTruthy(res)) {
+        showToast({ title: '操作成功', icon: 'none' })
+        state.dt_data.is_private = next
+        state.menuShow = false
+      } else if (isReply(res)) showToast({ title: infoOf(res), icon: 'none', duration: 2000 })
+    })
+  }
+
+  async function delDt(): Promise<void> {
+    const r = await openModal({ title: '提示', content: '确认删除此动态吗？' })
+    if (!r.confirm) return
+    delDtApi(null, { id: state.id }, (res) => {
+      if (isOk(res)) {
+        state.menuShow = false
+        void openModal({ title: '提示', content: infoOf(res), showCancel: false }).then(() => goBack())
+      } else if (isReply(res)) showToast({ title: infoOf(res), icon: 'none', duration: 3000 })
+    })
+  }
+
+  let switching = false
+  function changeSwitch(value: boolean): void {
+    if (switching) return
+    switching = true
+    const before = state.dt_data.is_appointment
+    state.dt_data.is_appointment = value ? 1 : 0
+    showLoading({ title: '加载中...', mask: true })
+    // posted directly for its failure and completion callbacks, which the catalogue's wrapper lacks
+    post(
+      null,
+      paths.isAppointment,
+      { id: state.dt_data.id },
+      (res) => {
+        hideLoading()
+        if (isOk(res)) {
+          // the server flips the state; take its word when it gives it
+          if (res.data && typeof res.data === 'object' && 'is_appointment' in res.data)
+            state.dt_data.is_appointment = Number(res.data.is_appointment) ? 1 : 0
+        } else {
+          state.dt_data.is_appointment = before
+          if (isReply(res)) showToast({ title: infoOf(res), icon: 'none', duration: 3000 })
+        }
+      },
+      () => {
+        state.dt_data.is_appointment = before
+      },
+      () => {
+        switching = false
+      },
+    )
+  }
+
+  return { busyMsg, zd, hide, delDt, changeSwitch }
+}

@@ -1,0 +1,188 @@
+// Sharing a post: to a friend through the native share, or as a poster with its QR code.
+import { withQuery } from '@/shell/navigation'
+import { hideLoading, showLoading, showToast } from '@/shell/interaction'
+import { useShareCard } from '@/shell/lifecycle'
+import { share } from '@/shell/native/share'
+import { paintPoster, saveImageToAlbum, type PosterBoard } from '@/shell/drawing'
+import { shareConfig } from '@/config'
+import { get_cache, post } from '@/utils/function'
+import { infoOf, isOk, isReply, isTruthy } from '@/utils/status'
+import type { DetailState } from './detailState'
+
+export function posterBoard(state: DetailState): PosterBoard {
+  const nick = String(state.viewer?.nickname ?? '')
+  const shortNick = [...nick].length > 5 ? [...nick].slice(0, 5).join('') + '...' : nick
+  return {
+    width: 600,
+    height: 837,
+    background: '#ffffff',
+    items: [
+      {
+        type: 'image',
+        url: String(state.viewer?.headimg ?? ''),
+        left: 30,
+        top: 30,
+        width: 60,
+        height: 60,
+        radius: 30,
+      },
+      {
+        type: 'text',
+        runs: [
+          { text: shortNick, color: '#fb8730' },
+          { text: '分享给你一个作品', color: '#252525' },
+        ],
+        left: 112,
+        top: 30,
+        fontSize: 28,
+        fontWeight: 500,
+        lineHeight: 62,
+        maxLines: 1,
+      },
+      { type: 'image', url: String(state.dt_data.fm ?? ''), left: 30, top: 122, width: 540, height: 540 },
+      { type: 'image', url: state.qrcodeSrc, left: 420, top: 687, width: 120, height: 120 },
+      {
+        type: 'text',
+        runs: [{ text: String(state.dt_data.title ?? ''), color: '#252525' }],
+        left: 30,
+        top: 680,
+        width: 400,
+        fontSize: 28,
+        lineHeight: 40,
+        maxLines: 2,
+      },
+      {
+        type: 'text',
+        runs: [{ text: '长按识别二维码', color: '#999999' }],
+        left: 30,
+        top: 774,
+        width: 340,
+        fontSize: 24,
+        lineHeight: 33,
+      },
+    ],
+  }
+}
+
+export function useSharePoster(state: DetailState, loginGate: () => Promise<boolean>) {
+  function sharePath(): string {
+    const uid = get_cache('uid')
+    return withQuery('/pages/details/index', uid === '' ? { id: state.id } : { id: state.id, pid: uid })
+  }
+
+  function incZfNum(): void {
+    post(null, 'dts/inc_zf_num', { id: state.id }, (res) => {
+      if (isTruthy(res)) state.dt_data.zf_num = Number(res.data?.zf_num) || 0
+    })
+  }
+
+  function myMenber(done?: () => void): void {
+    post(null, 'about/index', { uid2: get_cache('uid'), type: 1 }, (res) => {
+      if (isOk(res)) state.viewer = res.data?.user ?? null
+      done?.()
+    })
+  }
+
+  /** Asks for the share QR code; resolves false (after its toast) when it cannot be had. */
+  function qrcode(): Promise<boolean> {
+    return new Promise((resolve) => {
+      if (get_cache('uid') === '') return resolve(false)
+      const user = get_cache<Record<string, unknown>>('user')
+      const cs =
+        user && typeof user === 'object' ? `id=${state.id}&pid=${String(user.id ?? '')}` : `id=${state.id}`
+      post(
+        null,
+        'wechat/qrcode',
+        { page: 'pages/details/index', cs },
+        (res) => {
+          if (isOk(res)) {
+            state.qrcodeSrc = String(res.data?.qrcode ?? '')
+            resolve(true)
+          } else {
+            if (isReply(res)) showToast({ title: infoOf(res), icon: 'none', duration: 3000 })
+            resolve(false)
+          }
+        },
+        () => resolve(false),
+      )
+    })
+  }
+
+  async function getShare(): Promise<void> {
+    if (!(await loginGate())) return
+    myMenber(() => {
+      state.shareShow = true
+    })
+  }
+
+  async function appShare(): Promise<void> {
+    try {
+      await share({
+        provider: 'weixin',
+        scene: 'WXSceneSession',
+        type: 5,
+        title: String(state.dt_data.title ?? ''),
+        summary: String(state.dt_data.title ?? ''),
+        imageUrl: String(state.dt_data.fm ?? ''),
+        href: shareConfig.webUrl,
+        miniProgram: {
+          id: shareConfig.miniProgramId,
+          path: sharePath(),
+          type: 0,
+          webUrl: shareConfig.webUrl,
+        },
+      })
+      state.shareShow = false
+      incZfNum()
+    } catch {
+      /* a cancelled share is not reported */
+    }
+  }
+
+  function imgSuccess(src: string): void {
+    state.posterSrc = src
+    state.shareShow = false
+    state.posterShow = true
+    hideLoading()
+  }
+
+  async function generate(): Promise<void> {
+    if (state.posterSrc) {
+      state.shareShow = false
+      state.posterShow = true
+      return
+    }
+    showLoading({ title: '生成中...' })
+    if (!(await qrcode())) return hideLoading()
+    try {
+      imgSuccess(await paintPoster(posterBoard(state), 2))
+    } catch {
+      hideLoading()
+      showToast({ title: '海报生成失败', icon: 'none', duration: 2000 })
+    }
+  }
+
+  async function saveImage(): Promise<void> {
+    await saveImageToAlbum({ filePath: state.posterSrc, name: `post-${state.id}.png` })
+    state.posterShow = false
+    showToast({ title: '已保存到相册', icon: 'none' })
+  }
+
+  useShareCard(() => {
+    incZfNum()
+    return {
+      path: withQuery('/pages/details/index', { id: state.id }),
+      title: state.dt_data.title,
+      imageUrl: state.dt_data.fm,
+    }
+  })
+
+  /** The authorisation popup gave a uid: the share parts can be had now. */
+  function authorised(): void {
+    state.iShidden = true
+    void qrcode()
+    myMenber()
+  }
+
+  return { getShare, appShare, generate, saveImage, authorised }
+}

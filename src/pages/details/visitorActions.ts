@@ -1,0 +1,72 @@
+// What a visitor does on a post: follow, like, favourite, comment, open a profile, chat.
+import type { Ref } from 'vue'
+import { openPage, withQuery } from '@/shell/navigation'
+import { showToast } from '@/shell/interaction'
+import { get_cache, post } from '@/utils/function'
+import { getFavorite as getFavoriteApi } from '@/api'
+import { infoOf, isOk, isReply, isTruthy } from '@/utils/status'
+import { useChatStore } from '@/store/modules/chat'
+import type { DetailState } from './detailState'
+
+export function useVisitorActions(
+  state: DetailState,
+  bar: Ref<{ update: () => void } | null>,
+  loginGate: () => Promise<boolean>,
+) {
+  const chat = useChatStore()
+
+  async function gz(uid: unknown): Promise<void> {
+    if (!(await loginGate())) return
+    post(null, 'about/sub_unsub', { uid2: uid }, (res) => {
+      if (isTruthy(res)) {
+        state.dt_data.is_gz = Number(res.data?.is_gz) || 0
+        state.parameter = { ...state.parameter, is_gz: state.dt_data.is_gz }
+        bar.value?.update()
+        showToast({ title: infoOf(res), icon: 'none' })
+      } else if (isReply(res)) showToast({ title: infoOf(res), icon: 'none', duration: 2000 })
+    })
+  }
+
+  async function zan(): Promise<void> {
+    if (!(await loginGate())) return
+    post(null, 'dts/zan_qxzan', { id: state.id }, (res) => {
+      if (!isTruthy(res)) return
+      state.dt_data.zan_num = Number(res.data?.zan_num) || 0
+      state.dt_data.is_zan = Number(res.data?.is_zan) || 0
+    })
+  }
+
+  async function getFavorite(): Promise<void> {
+    if (!(await loginGate())) return
+    getFavoriteApi(null, { dt_id: state.id }, (res) => {
+      if (!isOk(res)) return
+      state.dt_data.fav_num = Number(res.data?.fav_num) || 0
+      state.dt_data.is_fav = Number(res.data?.is_fav) || 0
+    })
+  }
+
+  async function btnComment(): Promise<void> {
+    if (!(await loginGate())) return
+    void openPage({ url: withQuery('/pages/comment/index', { id: state.id }) })
+  }
+
+  function tz(url: string, anonymous = false): void {
+    if (anonymous) return
+    if (get_cache('uid') === '') {
+      state.iShidden = false
+      return
+    }
+    void openPage({ url })
+  }
+
+  function toChat(): void {
+    const uid = state.dt_data.uid
+    const i = chat.chatList.findIndex((row) => String(row.he) === String(uid))
+    if (i >= 0) chat.clearNotReadNum(i)
+    chat.setNowChatUserId(uid as string | number)
+    chat.clearHistory()
+    void openPage({ url: withQuery('/business/chatInfo/chatInfo', { otherId: uid }) })
+  }
+
+  return { gz, zan, getFavorite, btnComment, tz, toChat }
+}

@@ -1,0 +1,59 @@
+// What a feed card leads to: its own route, the publisher's page, a like, its place on a map.
+import { isRegisteredRoute, openPage, trimSlash, withQuery } from '@/shell/navigation'
+import { openPlaceInMap } from '@/shell/location'
+import { post } from '@/utils/function'
+import { isTruthy } from '@/utils/status'
+import { isLogin } from '@/globals'
+import type { FeedCard } from './types'
+
+export const LOGIN = '/pages/login/index'
+
+export function toPath(card: FeedCard): void {
+  const url = typeof card.detail_url === 'string' ? card.detail_url.trim() : ''
+  // Server routes open only when they are ours; anything else (web or script addresses) is ignored.
+  if (!url || !isRegisteredRoute(url)) {
+    if (import.meta.env.DEV) console.warn('card route not opened:', url)
+    return
+  }
+  openPage({ url: '/' + trimSlash(url) }).catch(() => {})
+}
+
+export function toUserHome(url: string): void {
+  openPage({ url }).catch(() => {})
+}
+
+export function openUser(card: FeedCard): void {
+  toUserHome(withQuery('/pages/userHomePage/index', { id: card.uid }))
+}
+
+/** Likes or unlikes a card; `changed` redraws it. No control of the page reaches this. */
+export function like(card: FeedCard, changed: () => void): void {
+  void isLogin().then((user) => {
+    if (!user) {
+      void openPage({ url: LOGIN })
+      return
+    }
+    post(null, 'dts/zan_qxzan', { id: card.id }, (res) => {
+      if (!isTruthy(res)) return
+      card.zan_num = Number(res.data?.zan_num) || 0
+      card.is_zan = Number(res.data?.is_zan) || 0
+      changed()
+    })
+  })
+}
+
+export function openMap(card: FeedCard): void {
+  openPlaceInMap({
+    latitude: Number(card.latitude),
+    longitude: Number(card.longitude),
+    name: card.title,
+    address: '地址：' + (card.address ?? ''),
+  })
+}
+
+/** The tab bar's publish button: the publish page for a user, the login page otherwise. */
+export function onTabRelease(): void {
+  void isLogin().then((user) =>
+    openPage({ url: user ? '/pages/releaseArticle/index?type=1' : LOGIN }).catch(() => {}),
+  )
+}
