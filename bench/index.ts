@@ -2,12 +2,14 @@
 import { sizes } from './sizes'
 import { feed } from './feed'
 import { lighthouse } from './lighthouse'
+import { accessibility } from './a11y'
 
 const which = process.argv[2] ?? 'all'
 const steps: [string, () => Promise<void>][] = [
   ['size', sizes],
   ['feed', feed],
   ['lighthouse', lighthouse],
+  ['a11y', accessibility],
 ]
 for (const [name, run] of steps) {
   if (which !== 'all' && which !== name) continue

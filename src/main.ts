@@ -8,6 +8,7 @@ import App from './App.vue'
 import { configureRoutes, startNavigation } from './shell/navigation'
 import { startApp } from './shell/app'
 import { setData } from './shell/lifecycle'
+import { vTappable } from './shell/tappable'
 import { routes, ENTRY_PAGE } from './pages'
 import { store } from './store'
 import { ToastMore, ToastSucc, noMultipleClicks } from './utils/util'
@@ -35,6 +36,7 @@ Object.assign(vueApp.config.globalProperties, {
   $dayjs: dayjs,
 })
 
+vueApp.directive('tappable', vTappable)
 vueApp.component('navbar', navbar)
 vueApp.component('noData', noData)
 vueApp.component('confirmLog', confirmLog)
