@@ -1,5 +1,6 @@
 import { fail, ok, str, type Ctx, type Routes } from '../types'
 import { devLog } from '../log'
+import { avatarOf } from '../fixtures/people'
 import type { Db, User } from '../db'
 import type { FakeApp, TestRoutes } from '../app'
 import { closingUser, FIRST_NEW_UID } from '../fixtures/login'
@@ -39,7 +40,7 @@ function register(db: Db, fields: Partial<User>): User {
     token: randomToken(),
     tel: '',
     nickname: `用户${uid}`,
-    headimg: '',
+    headimg: avatarOf(uid),
     role: 'customer',
     is_new_user: 1,
     destroy_date: '',
@@ -48,6 +49,8 @@ function register(db: Db, fields: Partial<User>): User {
     truename: '',
     ...fields,
   }
+  // a profile without a picture still gets the user's one avatar
+  if (!user.headimg) user.headimg = avatarOf(uid)
   db.users.push(user)
   return user
 }
