@@ -1,6 +1,7 @@
 // The comment preview of a post: five at a time, more as the page reaches its bottom.
 import { post } from '@/utils/function'
 import { isTruthy } from '@/utils/status'
+import { ref } from 'vue'
 import { useReachBottom } from '@/shell/lifecycle'
 import type { commentRow } from './components/CommentPreview.vue'
 import type { DetailState } from './detailState'
@@ -8,10 +9,11 @@ import type { DetailState } from './detailState'
 const COMMENT_PAGE = 5
 
 export function useComments(state: DetailState, shown: () => boolean, loginGate: () => Promise<boolean>) {
-  let busy = false
+  /** A comment page is on its way. */
+  const busy = ref(false)
   function getCommont(page = 1): void {
-    if (busy) return
-    busy = true
+    if (busy.value) return
+    busy.value = true
     post(
       null,
       'comments/comment_list',
@@ -28,7 +30,7 @@ export function useComments(state: DetailState, shown: () => boolean, loginGate:
       },
       undefined,
       () => {
-        busy = false
+        busy.value = false
       },
     )
   }
@@ -46,5 +48,5 @@ export function useComments(state: DetailState, shown: () => boolean, loginGate:
     })
   }
 
-  return { getCommont, zanComment }
+  return { getCommont, zanComment, commentsLoading: busy }
 }
