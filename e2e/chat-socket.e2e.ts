@@ -1,10 +1,10 @@
 import { test, expect, loginAs, shell, stored, USERS } from './fixtures'
 import { configFixture } from '../server/fixtures/config'
 import { connections, frames, stepUntil, storeState } from './chat-helpers'
+import { waitForHook } from './hook'
 
 const uid = USERS.customer.uid
-const hookReady = (page: import('@playwright/test').Page) =>
-  expect.poll(() => page.evaluate(() => !!(window as any).__orvella)).toBe(true)
+const hookReady = (page: import('@playwright/test').Page) => waitForHook(page)
 const logins = async (server: Parameters<typeof frames>[0]) =>
   (await frames(server, uid)).filter((f) => f.act === 'login')
 

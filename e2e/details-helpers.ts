@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import type { FakeServer } from './fixtures'
+import { scrollToBottom as toBottom, withHook } from './hook'
 
 export const detailFrame = (page: Page) => page.locator('.page-frame[data-route="pages/details/index"]')
 
@@ -7,24 +8,13 @@ export const detailFrame = (page: Page) => page.locator('.page-frame[data-route=
 export async function openPost(page: Page, id: number): Promise<void> {
   await page.goto('/')
   await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeAttached()
-  await page.evaluate((id) => {
-    const o = (window as any).__orvella
-    return o.openPage({ url: o.withQuery('/pages/details/index', { id }) })
-  }, id)
+  await withHook(page, (o, id) => o.openPage({ url: o.withQuery('/pages/details/index', { id }) }), id)
   await expect(detailFrame(page).getByText(/^\d+\/\d+$/)).toBeVisible()
 }
 
 /** Scrolls the detail page to its bottom, which asks for the next comment page. */
 export async function scrollToBottom(page: Page): Promise<void> {
-  const scroller = detailFrame(page).locator('[data-test="page-scroll"]')
-  await scroller.evaluate(async (el) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    el.scrollTo({ top: 0 })
-    el.dispatchEvent(new Event('scroll'))
-    await frame()
-    el.scrollTo({ top: el.scrollHeight })
-    el.dispatchEvent(new Event('scroll'))
-  })
+  await toBottom(detailFrame(page).locator('[data-test="page-scroll"]'))
 }
 
 /** The query of the page on top of the stack. */

@@ -166,6 +166,18 @@ test.describe('post detail, visitor', () => {
     expect((await topOptions(page)).route).toBe('pages/details/index')
   })
 
+  test('a booking reply without status says why nothing opened; the next tap books', async ({ page }) => {
+    await openPost(page, 1)
+    await page.route('**/api/dts_order/meet_face', (r) => r.fulfill({ json: { info: '', data: {} } }), {
+      times: 1,
+    })
+    await detailFrame(page).getByRole('button', { name: '立即见面' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('网络异常，请稍后重试')
+    expect((await topOptions(page)).route).toBe('pages/details/index')
+    await detailFrame(page).getByRole('button', { name: '立即见面' }).click()
+    await expect.poll(async () => (await topOptions(page)).route).toBe('pages/pay/index')
+  })
+
   test('chat opens the conversation with the publisher', async ({ page }) => {
     await openPost(page, 1)
     await detailFrame(page).getByRole('button', { name: '聊天' }).click()

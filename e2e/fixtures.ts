@@ -1,5 +1,6 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
+import { waitForHook } from './hook'
 
 export interface FakeServer {
   url: string
@@ -151,6 +152,7 @@ export function watchErrors(page: Page): Error[] {
 
 /** Calls a shell function through the hook the app exposes to end-to-end tests. */
 export async function shell(page: Page, fn: string, ...args: unknown[]): Promise<unknown> {
+  await waitForHook(page)
   return page.evaluate(
     ([fn, args]) => {
       const hook = (window as unknown as { __orvella: Record<string, (...a: unknown[]) => unknown> })

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test'
+import { scrollToBottom } from './hook'
 
 export const HOME = '.page-frame[data-route="pages/index/index"]'
 /** The faked device position (wgs84, as a browser reports it). */
@@ -8,13 +9,7 @@ export const cards = (page: Page) => page.locator(`${HOME} .feed-card`)
 
 /** Scrolls the home page away from the bottom and back, so that the page sees one arrival. */
 export async function reachBottom(page: Page): Promise<void> {
-  const scroller = page.locator(`${HOME} [data-test="page-scroll"]`)
-  await scroller.evaluate((el) => {
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
+  await scrollToBottom(page.locator(`${HOME} [data-test="page-scroll"]`))
 }
 
 /** Drags the page down by touch, far enough to start a pull-down refresh; `release: false` keeps the finger down. */

@@ -116,6 +116,50 @@ test.describe('SMS login', () => {
     expect(await topRoute(page)).toBe('pages/login/index')
   })
 
+  test('a reply without status: "获取验证码" starts no countdown, "立即登录" says why it stopped', async ({
+    page,
+    server,
+  }) => {
+    await openLogin(page)
+    await page.route('**/api/app/mobile_sms', (r) => r.fulfill({ json: { info: '', data: null } }), {
+      times: 1,
+    })
+    await page.getByPlaceholder('请输入手机号').fill(USERS.customer.tel)
+    await page.getByText('获取验证码').click()
+    await expect(page.locator('.van-toast')).toHaveText('网络异常，请稍后重试')
+    await expect(page.getByText('获取验证码')).toBeVisible()
+    await expect(page.getByText(/\d+s后重试/)).toHaveCount(0)
+
+    await typeSmsCode(page, server, USERS.customer.tel)
+    await tickAgreement(page)
+    await page.route('**/api/app/mobile_login', (r) => r.fulfill({ json: { info: '' } }), { times: 1 })
+    await page.getByRole('button', { name: '立即登录' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('网络异常，请稍后重试')
+    expect(await stored(page, 'token')).toBe('')
+    // the button works again
+    await page.getByRole('button', { name: '立即登录' }).click()
+    await expect.poll(() => stored(page, 'token')).toBe(USERS.customer.token)
+  })
+
+  test('status 99 to the agreement texts does not open the login page over itself', async ({
+    page,
+    server,
+  }) => {
+    let answered = 0
+    await page.route('**/api/treaty/get_x_y', (r) => {
+      answered++
+      return r.fulfill({ json: { status: 99, info: '登录过期', data: null } })
+    })
+    await openLogin(page)
+    await page.getByPlaceholder('请输入手机号').fill(USERS.customer.tel)
+    // a later request the page makes: by its answer any re-launch would have asked again
+    await page.getByText('获取验证码').click()
+    await expect.poll(async () => (await server.requests('app/mobile_sms')).length).toBe(1)
+    await expect(page.getByText(/\d+s后重试/)).toBeVisible()
+    expect(answered).toBe(2)
+    await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(USERS.customer.tel)
+  })
+
   test('an account being closed: "了解" keeps nothing, "放弃注销" logs in', async ({ page, server }) => {
     await page.clock.install()
     await openLogin(page)

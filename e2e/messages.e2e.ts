@@ -1,5 +1,6 @@
 import { test, expect, loginAs, type FakeServer } from './fixtures'
 import type { Page } from '@playwright/test'
+import { scrollToBottom } from './hook'
 
 const ask = (page: Page) => page.locator('.page-frame[data-route="pages/ask/index"]')
 const notices = (page: Page) => ask(page).locator('[data-test=notice-row]')
@@ -13,8 +14,7 @@ async function openAsk(page: Page, server: FakeServer, config: Record<string, un
 }
 
 async function toBottom(page: Page) {
-  await scroller(page).evaluate((el) => el.scrollTo(0, 0))
-  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await scrollToBottom(scroller(page))
 }
 
 async function swipeLeft(page: Page, row: import('@playwright/test').Locator) {
@@ -40,7 +40,10 @@ test.describe('messages tab', () => {
     await toBottom(page)
     await expect(notices(page)).toHaveCount(19)
     await toBottom(page)
-    await page.waitForTimeout(300)
+    // the counts that follow page 2 come after any third page would have been asked
+    await expect
+      .poll(async () => (await server.requests('index/get_not_read')).length)
+      .toBeGreaterThanOrEqual(2)
     const asked = await server.requests('sys_letter/sys_letter_list')
     expect(asked.map((r) => [r.body.action, r.body.p])).toEqual([
       ['order', '1'],
@@ -50,6 +53,24 @@ test.describe('messages tab', () => {
     await expect
       .poll(async () => (await server.requests('index/get_not_read')).length)
       .toBeGreaterThanOrEqual(2)
+  })
+
+  test('a notice page that fails is asked again on the next reach bottom', async ({ page, server }) => {
+    await server.call('notices/seed', { uid: 1001, count: 25 })
+    await openAsk(page, server, { is_open_liaotiangongneng: 0 })
+    await expect(notices(page)).toHaveCount(10)
+    const pagesAsked = async () => (await server.requests('sys_letter/sys_letter_list')).map((r) => r.body.p)
+    await server.fail('sys_letter/sys_letter_list', 'html500')
+    await toBottom(page)
+    await expect.poll(pagesAsked).toEqual(['1', '2'])
+    // the request layer's message, and no empty toast over it
+    await expect(page.locator('.van-toast').filter({ hasText: '网络异常，请稍后重试' })).toBeVisible()
+    await expect(notices(page)).toHaveCount(10)
+    await toBottom(page)
+    await expect(notices(page)).toHaveCount(20)
+    await toBottom(page)
+    await expect(notices(page)).toHaveCount(25)
+    expect(await pagesAsked()).toEqual(['1', '2', '2', '3'])
   })
 
   test('with chat on it opens on the chats; the badges sum unread counts', async ({ page, server }) => {

@@ -191,6 +191,26 @@ test.describe('customer order screen', () => {
     expect(await server.call('orders/get', { id })).toMatchObject({ state: 'REFUNDED' })
   })
 
+  for (const c of [
+    { name: 'an error page', reply: { status: 500, contentType: 'text/html', body: '<html>500</html>' } },
+    { name: 'a body that is no JSON', reply: { status: 200, contentType: 'text/plain', body: 'oops' } },
+    { name: 'a reply without status', reply: { json: { info: '', data: null } } },
+  ])
+    test(`${c.name} on load shows the network message and nothing over it`, async ({ page }) => {
+      await page.route('**/api/dts_order/my_order_detail', (r) => r.fulfill(c.reply))
+      await openOrder(page, 5)
+      await expect(page.locator('.van-toast')).toHaveText('网络异常，请稍后重试')
+    })
+
+  test('an order reply of status 1 without its order says so, without throwing', async ({ page }) => {
+    await page.route('**/api/dts_order/my_order_detail', (r) =>
+      r.fulfill({ json: { status: 1, info: '', data: null } }),
+    )
+    await openOrder(page, 5)
+    await expect(page.locator('.van-toast')).toHaveText('订单信息加载失败')
+    await expect(customerScreen(page).getByRole('button')).toHaveCount(1) // the back arrow only
+  })
+
   test('before the reply no panel shows; a refused detail shows its message', async ({ page, server }) => {
     await page.route('**/api/dts_order/my_order_detail', async (r) => {
       await new Promise((ok) => setTimeout(ok, 500))

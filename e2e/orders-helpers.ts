@@ -2,6 +2,7 @@ import { PHONE } from '../scripts/chrome'
 import type { Browser, Page } from '@playwright/test'
 import { expect, loginAs, type FakeServer, type Role } from './fixtures'
 import { PNG } from './upload-helpers'
+import { withHook } from './hook'
 
 export const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
@@ -27,13 +28,10 @@ export function bookingParam(over: Record<string, unknown> = {}) {
 export async function openRoute(page: Page, route: string, query: Record<string, unknown>): Promise<void> {
   await page.goto('/')
   await expect(page.locator('.page-frame').first()).toBeAttached()
-  await page.evaluate(
-    ([route, query]) => {
-      const o = (window as any).__orvella
-      return o.openPage({ url: o.withQuery(route, query) })
-    },
-    [route, query] as const,
-  )
+  await withHook(page, (o, [route, query]) => o.openPage({ url: o.withQuery(route, query) }), [
+    route,
+    query,
+  ] as const)
   await expect(frame(page, route.replace(/^\//, ''))).toBeVisible()
 }
 

@@ -332,6 +332,30 @@ test.describe('provider order screen', () => {
       expect(seen).toMatchObject({ state: 'REFUSED', confirm_receipt_note: '当天行程已满' })
     })
 
+    test('before its reply the screen draws no amounts; "确认接单" comes before "拒接"', async ({
+      page,
+      server,
+    }) => {
+      const { id } = await server.call('orders/seed', { state: 'PAID' })
+      let release: () => void = () => {}
+      const held = new Promise<void>((ok) => (release = ok))
+      await page.route('**/api/dts_order/my_service_detail', async (r) => {
+        await held
+        await r.continue()
+      })
+      await openRoute(page, '/pages/service-detail/index', { orderId: id, order_status: 1 })
+      const screen = frame(page, 'pages/service-detail/index')
+      await expect(screen.getByRole('button', { name: '确认接单' })).toBeVisible()
+      await expect(screen.getByText('支付明细')).toHaveCount(0)
+      await expect(screen.getByText(/套餐:元|车费元/)).toHaveCount(0)
+      const bar = screen.locator('.bar').getByRole('button')
+      await expect(bar).toHaveText(['确认接单', '拒接'])
+      release()
+      await expect(screen.getByText(/^套餐:\d/)).toBeVisible()
+      // the screen that uploads asks for the bucket ticket as it loads
+      expect(await server.requests('dts/get_up_type')).toHaveLength(1)
+    })
+
     test('taps while a step is out are ignored', async ({ page, server }) => {
       const { id } = await server.call('orders/seed', { state: 'PAID' })
       await page.route('**/api/dts_order/confirm_receipt', async (r) => {

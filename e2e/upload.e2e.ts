@@ -1,5 +1,6 @@
 import { test, expect, loginAs } from './fixtures'
 import { pickImage, startUpload, uploadedUrl } from './upload-helpers'
+import { waitForHook } from './hook'
 
 const loading = (page: import('@playwright/test').Page) => page.locator('.shell-loading')
 
@@ -7,7 +8,7 @@ test.describe('image upload', () => {
   test.beforeEach(async ({ page }) => {
     await loginAs(page, 'customer')
     await page.goto('/')
-    await expect.poll(() => page.evaluate(() => !!(window as any).__orvella)).toBe(true)
+    await waitForHook(page)
   })
 
   test('a picked image is uploaded and its address comes back', async ({ page, server }) => {

@@ -16,6 +16,18 @@ export function apiBase(): string {
 export const bridgeMode = ((env.VITE_BRIDGE_MODE as string | undefined) || 'auto') as
   'auto' | 'native' | 'simulated'
 
+/** How long the app waits before it gives up, in milliseconds. */
+export const timeouts = {
+  /** An HTTP request. */
+  request: 60000,
+  /** Opening the chat socket. */
+  socketOpen: 60000,
+  /** A file upload. */
+  upload: 60000,
+  /** An app update package, counted from the last data received. */
+  packageDownload: 60000,
+}
+
 /** Map tiles for the place chooser. */
 export const mapTileUrl = (env.VITE_MAP_TILE_URL as string | undefined) || ''
 

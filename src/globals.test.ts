@@ -66,3 +66,19 @@ describe('toasts', () => {
     expect(ui.showToast).toHaveBeenCalledWith({ title, icon, duration: 1500 })
   })
 })
+
+describe('globalData over the store', () => {
+  it('position and switches are the store’s; page-own fields stay on the record', async () => {
+    const { createPinia, setActivePinia } = await import('pinia')
+    const { useRootStore } = await import('./store')
+    setActivePinia(createPinia())
+    globalData.latitude = 30.5
+    globalData.is_business = 1
+    expect(useRootStore().shared).toMatchObject({ latitude: 30.5, is_business: 1 })
+    useRootStore().shared.longitude = 120.1
+    expect(globalData.longitude).toBe(120.1)
+    globalData.editFormData = { a: 1 }
+    expect(useRootStore().shared).not.toHaveProperty('editFormData')
+    expect({ ...globalData }).toMatchObject({ latitude: 30.5, longitude: 120.1, editFormData: { a: 1 } })
+  })
+})

@@ -1,4 +1,6 @@
 import { reactive } from 'vue'
+import { getActivePinia } from 'pinia'
+import { useRootStore, sharedInitialState, type SharedState } from '@/store'
 import { readStored, writeStored } from '@/shell/storage'
 import { get_cache } from '@/utils/function'
 import type { SystemInfo } from '@/shell/system'
@@ -62,13 +64,16 @@ export interface GlobalData {
 const theme = new Theme()
 theme.init()
 
+const SHARED = new Set<string>(Object.keys(sharedInitialState()))
+// Before the store exists (unit tests of single modules) the shared values live here.
+const early = reactive(sharedInitialState())
+function shared(): SharedState {
+  const pinia = getActivePinia()
+  return pinia ? useRootStore(pinia).shared : early
+}
+
 /** The app-wide record. The test address and key it once carried are not kept. */
-export const globalData: GlobalData = reactive({
-  latitude: '',
-  longitude: '',
-  order_instructions: [],
-  is_business: false,
-  is_open_restaurant: 0,
+const own = reactive({
   editFormData: {},
   tcInfo: null,
   tcIndex: null,
@@ -86,9 +91,28 @@ export const globalData: GlobalData = reactive({
   refreshMyPage: 0,
   banyouMenu: [],
   daoyouImage: null,
-  is_open_joinmoney: 0,
   paramObj: {},
-}) as GlobalData
+})
+
+/**
+ * The app-wide record as the pages name it. Position and configuration switches are the store's:
+ * globalData only shows them, so there is one place that holds them.
+ */
+export const globalData = new Proxy(own, {
+  get: (t, k) =>
+    typeof k === 'string' && SHARED.has(k) ? shared()[k as keyof SharedState] : Reflect.get(t, k),
+  set: (t, k, v) => {
+    if (typeof k === 'string' && SHARED.has(k)) (shared() as unknown as Record<string, unknown>)[k] = v
+    else Reflect.set(t, k, v)
+    return true
+  },
+  has: (t, k) => (typeof k === 'string' && SHARED.has(k)) || Reflect.has(t, k),
+  ownKeys: (t) => [...new Set([...Reflect.ownKeys(t), ...SHARED])],
+  getOwnPropertyDescriptor: (t, k) =>
+    typeof k === 'string' && SHARED.has(k)
+      ? { configurable: true, enumerable: true, writable: true, value: shared()[k as keyof SharedState] }
+      : Reflect.getOwnPropertyDescriptor(t, k),
+}) as unknown as GlobalData
 
 /** The bar metrics shared by every page and component; absent until the launch measures them. */
 export const bars = reactive<{ statusBar?: number; customBar?: number; isIphoneX?: boolean }>({})

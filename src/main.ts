@@ -11,6 +11,7 @@ import { setData } from './shell/lifecycle'
 import { vTappable } from './shell/tappable'
 import { routes, ENTRY_PAGE } from './pages'
 import { store } from './store'
+import { installSessionHooks } from './services/session'
 import { ToastMore, ToastSucc, noMultipleClicks } from './utils/util'
 import navbar from './components/navbar/navbar.vue'
 import noData from './components/noData/noData.vue'
@@ -49,6 +50,7 @@ for (const [file, load] of Object.entries(cuiComponents)) {
 }
 
 configureRoutes(routes, ENTRY_PAGE)
+installSessionHooks()
 
 // End-to-end tests drive the shell through this hook; it exists only when they ask for it.
 if ((window as { __ORVELLA_E2E__?: boolean }).__ORVELLA_E2E__) {

@@ -6,12 +6,6 @@ export const APP_NAME = 'Orvella旅行'
 export const ENTRY_PAGE = '/pages/index/index'
 export const VERSION_NAME = '1.2.3'
 export const VERSION_CODE = 136
-export const NETWORK_TIMEOUTS = {
-  request: 60000,
-  connectSocket: 60000,
-  sendFile: 60000,
-  fetchPackage: 60000,
-}
 export const LOCATION_PERMISSION = {
   scope: 'scope.userLocation',
   desc: '你的位置信息将用于小程序位置接口的效果展示',

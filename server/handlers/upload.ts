@@ -34,6 +34,15 @@ export interface UploadRecord {
 const rawBodies = new WeakMap<IncomingMessage, Promise<Buffer>>()
 
 export const routes: Routes = {
+  // The signed ticket of the direct bucket upload; this server plays no bucket, so the address
+  // it names answers nothing an upload could use.
+  'dts/get_up_type': (ctx) =>
+    ok({
+      oss_key_id: 'fake-key',
+      oss_bucket_domain: `${ctx.origin}/bucket`,
+      policy: 'fake',
+      signature: 'fake',
+    }),
   'upload/pubupl': {
     public: true,
     handle: async (ctx) => {

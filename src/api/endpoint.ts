@@ -19,11 +19,9 @@ export type Result<D> =
 export type Endpoint<Q, D> = (params?: Q) => Promise<Result<D>>
 
 function toResult<D>(reply: Record<string, unknown> | null): Result<D> {
-  if (!reply || !('status' in reply)) {
-    // A record without status is no reply either: say so once, like a network failure.
-    if (reply) showToast({ title: '网络异常，请稍后重试', icon: 'none', duration: 2000 })
+  // No reply (the request layer has said so already): nothing more to show.
+  if (!reply || !('status' in reply))
     return { ok: false, status: null, data: undefined, info: '', reply: null }
-  }
   const n = Number(reply.status)
   const status = Number.isFinite(n) ? n : 0
   const info = reply.info == null ? '' : String(reply.info)

@@ -27,6 +27,8 @@ export interface PagedList<T> {
   next: () => Promise<void>
   /** Starts over at the first page; replies of the earlier generation are dropped. */
   reload: () => Promise<void>
+  /** Empties the list and drops replies on the way, without asking for a page. */
+  reset: () => void
 }
 
 const defaultRows = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
@@ -67,5 +69,13 @@ export function usePagedList<T, D = unknown>(opts: PagedListOptions<T, D>): Page
     return next()
   }
 
-  return { items, state, page, error, next, reload }
+  function reset(): void {
+    generation += 1
+    page.value = first
+    state.value = 'idle'
+    error.value = ''
+    items.value = []
+  }
+
+  return { items, state, page, error, next, reload, reset }
 }

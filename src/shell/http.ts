@@ -1,6 +1,5 @@
 import { encodeForm } from './form'
-
-export const NETWORK_TIMEOUT = 60000
+import { timeouts } from '@/config'
 
 export interface HttpResponse {
   statusCode: number
@@ -51,7 +50,7 @@ export function request(opts: RequestOptions): { abort(): void } {
   const timer = setTimeout(() => {
     timedOut = true
     controller.abort()
-  }, opts.timeout ?? NETWORK_TIMEOUT)
+  }, opts.timeout ?? timeouts.request)
   const headers = { ...(opts.header ?? {}) }
   let url = opts.url
   let body: string | undefined

@@ -1,7 +1,7 @@
 // The one app-wide WebSocket. Callers hold no handle: they connect, send and close, and set one
 // handler per event. A new connect closes the previous connection and detaches it, so only the
 // current connection's events reach the handlers.
-import { NETWORK_TIMEOUT } from './http'
+import { timeouts } from '@/config'
 
 export interface SocketError {
   errMsg: string
@@ -59,7 +59,7 @@ export function connect(opts: { url: string; method?: string; timeout?: number }
   connectTimer = setTimeout(() => {
     if (current !== ws || ws.readyState !== WebSocket.CONNECTING) return
     handlers.error?.({ errMsg: 'socket failed: timeout' })
-  }, opts.timeout ?? NETWORK_TIMEOUT)
+  }, opts.timeout ?? timeouts.socketOpen)
   ws.onopen = () => {
     clearTimeout(connectTimer)
     if (current === ws) handlers.open?.()

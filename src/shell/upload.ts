@@ -1,5 +1,5 @@
 // Multipart upload of a picked file. The reply body is handed over as text.
-import { NETWORK_TIMEOUT } from './http'
+import { timeouts } from '@/config'
 import { fileOfPath } from './media'
 
 export interface UploadResponse {
@@ -35,7 +35,7 @@ export function sendFile(opts: UploadOptions): { abort(): void } {
   const timer = setTimeout(() => {
     timedOut = true
     controller.abort()
-  }, opts.timeout ?? NETWORK_TIMEOUT)
+  }, opts.timeout ?? timeouts.upload)
   void (async () => {
     try {
       const blob = await fileBehind(opts.filePath)

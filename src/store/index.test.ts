@@ -66,6 +66,23 @@ describe('saved store', () => {
     expect(useUserStore().user).toEqual({ uid: 9, token: 'x' })
   })
 
+  it('restores only what has the right type: a text or null rows never reach the chat list', () => {
+    const chat = { ...saved.chat, chatList: 'text', historyList: [null, { msg: 'a' }, 3], nowChatUserId: {} }
+    restoreStore(
+      JSON.stringify({ ...saved, chat, user: { user: 'x' }, version: { version: 7, downloadUrl: [] } }),
+    )
+    const c = useChatStore()
+    expect(c.chatList).toEqual([])
+    expect(c.historyList).toEqual([{ msg: 'a' }])
+    expect(c.nowChatUserId).toBe(0)
+    expect(useUserStore().user).toBeNull()
+    expect(useVersionStore().$state).toEqual({ version: 7, downloadUrl: '' })
+    restoreStore(
+      JSON.stringify({ ...saved, chat: { ...saved.chat, chatList: [null, saved.chat.chatList[0]] } }),
+    )
+    expect(useChatStore().chatList).toEqual(saved.chat.chatList)
+  })
+
   it.each(['{not json', '[1,2]', '"text"', 'null'])('ignores and removes a corrupt text %j', (text) => {
     writeStored('store', text)
     expect(restoreStore(text)).toBe(false)

@@ -11,10 +11,37 @@ export interface NavbarConfig {
   [k: string]: unknown
 }
 
+/** The app-wide values that globalData shows: where the user is, and the configuration's switches. */
+export interface SharedState {
+  latitude: string | number
+  longitude: string | number
+  is_business: unknown
+  is_partner: unknown
+  is_open_restaurant: unknown
+  order_instructions: unknown
+  is_open_joinmoney: unknown
+  is_user_vip: unknown
+  homeConfig: unknown
+}
+
+export const sharedInitialState = (): SharedState => ({
+  latitude: '',
+  longitude: '',
+  is_business: false,
+  is_partner: undefined,
+  is_open_restaurant: 0,
+  order_instructions: [],
+  is_open_joinmoney: 0,
+  is_user_vip: undefined,
+  homeConfig: undefined,
+})
+
 export interface RootState {
   verifyConfig: Record<string, any>
   tcInfo: Record<string, any> | null
   navbarConfig: NavbarConfig
+  /** Not saved: the position and switches are fetched again at each start. */
+  shared: SharedState
 }
 
 export const useRootStore = defineStore('root', {
@@ -22,6 +49,7 @@ export const useRootStore = defineStore('root', {
     verifyConfig: {},
     tcInfo: null,
     navbarConfig: { background_color: '', text_color: '', title: '旅行' },
+    shared: sharedInitialState(),
   }),
   actions: {
     setVerifyConfig(v: Record<string, any>) {
@@ -36,7 +64,7 @@ export const useRootStore = defineStore('root', {
   },
 })
 
-export interface SavedStore extends RootState {
+export interface SavedStore extends Omit<RootState, 'shared'> {
   chat: ChatState
   user: UserState
   version: VersionState
@@ -56,6 +84,33 @@ export function snapshot(pinia?: Pinia): SavedStore {
 }
 
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+const isText = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
+
+/**
+ * The saved fields of a module that have the type of its initial state; lists keep only their
+ * records. A saved field of another type stays at its initial value.
+ */
+export function fitting(
+  initial: Record<string, unknown>,
+  saved: Record<string, unknown>,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, start] of Object.entries(initial)) {
+    if (!(k in saved)) continue
+    const v = saved[k]
+    if (Array.isArray(start)) {
+      if (Array.isArray(v)) out[k] = v.filter(isRecord)
+    } else if (start === null) {
+      if (v === null || isRecord(v) || typeof v === 'number') out[k] = v
+    } else if (isRecord(start)) {
+      if (isRecord(v)) out[k] = v
+    } else if (typeof start === 'boolean') {
+      if (typeof v === 'boolean') out[k] = v
+    } else if (isText(start) && isText(v)) out[k] = v
+  }
+  return out
+}
 
 /**
  * Restores a saved text: each top-level entry replaces the current one whole. A text that does
@@ -87,7 +142,7 @@ export function restoreStore(text: unknown, pinia?: Pinia): boolean {
     const v = saved[name]
     if (!isRecord(v)) continue
     s.$reset()
-    ;(s.$patch as (p: Record<string, unknown>) => void)(v)
+    ;(s.$patch as (p: Record<string, unknown>) => void)(fitting({ ...s.$state }, v))
   }
   const chat = useChatStore(pinia)
   chat.InterValId = ''

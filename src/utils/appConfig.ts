@@ -1,4 +1,5 @@
-import { post, set_cache } from './function'
+import { set_cache } from './function'
+import { configCall } from '@/api/app'
 import { isExpired } from './status'
 import { globalData } from '@/globals'
 import { useRootStore, type NavbarConfig } from '@/store'
@@ -57,5 +58,5 @@ export function applyConfig(res: unknown): void {
 
 /** Fetches the configuration (on every show with a token, and after a login). */
 export function get_config(_arg?: unknown): void {
-  post(null, 'index/config', {}, (res) => applyConfig(res))
+  void configCall().then((r) => applyConfig(r.reply))
 }

@@ -9,9 +9,12 @@ vi.mock('@/shell/navigation', () => ({
 const ui = vi.hoisted(() => ({ hideLoading: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/shell/interaction', () => ui)
 
-import { post, get_cache, set_cache } from './function'
+import { post, postReply, get_cache, set_cache } from './function'
 import { writeStored, storageKeys } from '@/shell/storage'
 import { useUserStore } from '@/store/modules/user'
+import { installSessionHooks } from '@/services/session'
+
+installSessionHooks()
 
 function replyWith(body: string, status = 200) {
   const fetchMock = vi.fn((_url: string, _init: RequestInit) =>
@@ -113,6 +116,15 @@ describe('replies', () => {
     expect(nav.relaunch).toHaveBeenCalledWith('/pages/login/index')
   })
 
+  it('status 99 to a request of the login page ends the session without opening it again', async () => {
+    nav.pages = [{ route: 'pages/login/index' }]
+    replyWith(JSON.stringify({ status: 99, info: '过期', data: null }))
+    const cb = vi.fn()
+    post(null, 'treaty/get_x_y', { action: 'user' }, cb)
+    await vi.waitFor(() => expect(cb).toHaveBeenCalled())
+    expect(nav.relaunch).not.toHaveBeenCalled()
+  })
+
   it('hands an HTML error page to the caller as text and clears the indicator', async () => {
     writeStored('token', 't')
     replyWith('<html>500</html>', 500)
@@ -121,6 +133,19 @@ describe('replies', () => {
     await vi.waitFor(() => expect(cb).toHaveBeenCalled())
     expect(cb.mock.calls[0][0]).toBe('<html>500</html>')
     expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '网络异常，请稍后重试', icon: 'none' }),
+    )
+  })
+
+  it.each([
+    ['a record without status', '{"info":"","data":{"url":"x"}}'],
+    ['a body that is no JSON', 'oops'],
+  ])('%s is no reply: the network message once, and the promise form gives null', async (_n, body) => {
+    writeStored('token', 't')
+    replyWith(body)
+    expect(await postReply('index/config', {})).toBeNull()
+    expect(ui.showToast).toHaveBeenCalledTimes(1)
     expect(ui.showToast).toHaveBeenCalledWith(
       expect.objectContaining({ title: '网络异常，请稍后重试', icon: 'none' }),
     )

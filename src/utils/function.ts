@@ -1,10 +1,9 @@
-import { request, interceptor, NETWORK_TIMEOUT, type HttpResponse } from '@/shell/http'
+import { request, interceptor, type HttpResponse } from '@/shell/http'
 import { readStored, writeStored } from '@/shell/storage'
 import { pageStack, relaunch } from '@/shell/navigation'
 import { hideLoading, showToast } from '@/shell/interaction'
-import { apiBase } from '@/config'
+import { apiBase, timeouts } from '@/config'
 import { isExpired } from './status'
-import { endSession } from './session'
 
 export const LOGIN_ROUTE = '/pages/login/index'
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
@@ -56,6 +55,8 @@ export function addCommonFields(params: Record<string, unknown>): void {
 }
 
 const isRecord = (v: unknown) => !!v && typeof v === 'object' && !Array.isArray(v)
+/** A reply is a record with a status; anything else (an error page, a text, a bare record) is none. */
+const isReplyRecord = (v: unknown): v is Record<string, unknown> => isRecord(v) && 'status' in (v as object)
 
 function networkError(): void {
   hideLoading()
@@ -89,10 +90,11 @@ function send_request<P>(
     method,
     header: { 'Content-Type': contentType },
     data: params,
-    timeout: NETWORK_TIMEOUT,
+    timeout: timeouts.request,
     success: (res) => {
-      // An error page is no reply: clear any indicator and say so; callers' tests reject it.
-      if (!isRecord(res.data)) networkError()
+      // An error page or a record without status is no reply: clear any indicator and say so
+      // once; callers' tests reject it and show nothing over it.
+      if (!isReplyRecord(res.data)) networkError()
       success?.(res.data, page)
       complete?.(res.data, page)
     },
@@ -124,7 +126,7 @@ export function postReply(
       null,
       path,
       { ...params },
-      (res) => done(isRecord(res) ? (res as Record<string, unknown>) : null),
+      (res) => done(isReplyRecord(res) ? res : null),
       () => done(null),
       undefined,
       () => done(null),
@@ -154,13 +156,25 @@ export function get<P = unknown>(
   send_request('GET', page, path, params, success, fail, complete)
 }
 
+// What a status 99 does beyond opening the login page; the app registers it at start-up, so that
+// the request layer needs no store.
+let sessionExpired: () => void = () => {}
+
+/** Sets what ends the session when a reply says it has expired. */
+export function onSessionExpired(fn: () => void): void {
+  sessionExpired = fn
+}
+
 /** Status 99 on any reply ends the session; the caller's success still runs after it. */
 export function login_expiry_interceptor(res: HttpResponse): void {
-  if (isExpired(res.data)) {
-    console.log('请求过期')
-    endSession()
-    void relaunch(LOGIN_ROUTE)
-  }
+  if (!isExpired(res.data)) return
+  console.log('请求过期')
+  sessionExpired()
+  // The login page's own requests may be answered so too: it is not opened again over itself,
+  // which would ask again and lose what the user typed.
+  const stack = pageStack()
+  if (stack[stack.length - 1]?.route === LOGIN_ROUTE.slice(1)) return
+  void relaunch(LOGIN_ROUTE)
 }
 
 interceptor.addSuccess(login_expiry_interceptor)

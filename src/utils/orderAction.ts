@@ -2,12 +2,24 @@
 // refund, complete).
 import { goBack } from '@/shell/navigation'
 import { openModal, showToast } from '@/shell/interaction'
-import { infoOf, isOk } from './status'
+import type { Result } from '@/api/endpoint'
+import { infoOf, isOk, isReply } from './status'
 
-/** Status 1: the server's message in a modal, then back to the opener. Otherwise a toast; the screen stays. */
+/**
+ * Status 1: the server's message in a modal, then back to the opener. A refusal: its message in a
+ * toast; the screen stays. No reply at all: the request layer has said so, nothing more shows.
+ */
+export function orderActionResult<D>(r: Result<D>, onOk?: () => void): void {
+  if (r.ok) {
+    onOk?.()
+    void openModal({ title: '提示', content: r.info, showCancel: false }).then(() => goBack())
+  } else if (r.status !== null) showToast({ title: r.info || '操作失败', icon: 'none', duration: 3000 })
+}
+
+/** The same for a callback reply. */
 export function orderActionReply(res: unknown, onOk?: () => void): void {
   if (isOk(res)) {
     onOk?.()
     void openModal({ title: '提示', content: infoOf(res), showCancel: false }).then(() => goBack())
-  } else showToast({ title: infoOf(res) || '操作失败', icon: 'none', duration: 3000 })
+  } else if (isReply(res)) showToast({ title: infoOf(res) || '操作失败', icon: 'none', duration: 3000 })
 }

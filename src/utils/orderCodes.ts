@@ -15,6 +15,11 @@ export const LABEL_WAITING = '待接单'
 export const LABEL_IN_SERVICE = '进行中'
 export const ACCEPTED_NOTE = '向导已接单,请注意接听电话'
 
+/** The codes a customer's order screen acts on. */
+export const CUSTOMER_CODE = { unpaid: 1, paid: 2, accepted: 3, served: 4, refused: 12 } as const
+/** The codes a provider's order screen acts on. */
+export const PROVIDER_CODE = { awaiting: 1, accepted: 2, inService: 3, finished: 4, refused: 12 } as const
+
 export interface OrderCodeInfo {
   meaning: string
   /** The controls the role's order screen offers for the code. */

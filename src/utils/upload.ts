@@ -2,7 +2,7 @@
 // reply's info is the file's address.
 import { pickImages, type ChooseImageOptions } from '@/shell/media'
 import { sendFile } from '@/shell/upload'
-import { NETWORK_TIMEOUT } from '@/shell/http'
+import { timeouts } from '@/config'
 import { hideLoading, showLoading, showToast } from '@/shell/interaction'
 import { get_cid, http_link, NETWORK_ERROR_TEXT } from './function'
 import { infoOf, isTruthy } from './status'
@@ -18,7 +18,7 @@ function send(filePath: string): Promise<Outcome> {
       filePath,
       name: 'up_img',
       formData: { cid: get_cid() },
-      timeout: NETWORK_TIMEOUT,
+      timeout: timeouts.upload,
       success: (res) => {
         let reply: unknown
         try {

@@ -1,19 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('./function', () => ({
-  post: vi.fn((_p: unknown, _path: string, _params: unknown, cb: (r: unknown) => void) =>
-    cb({
+vi.mock('@/api/app', () => ({
+  uploadTicketCall: vi.fn(() =>
+    Promise.resolve({
+      ok: true,
       status: 1,
+      info: '',
+      reply: {},
       data: { oss_key_id: 'KEYID', oss_bucket_domain: 'https://bucket.example', policy: 'P', signature: 'S' },
     }),
   ),
 }))
 vi.mock('@/shell/upload', () => ({ sendFile: vi.fn() }))
 vi.mock('@/shell/interaction', () => ({ openModal: vi.fn(() => Promise.resolve({ confirm: true })) }))
-import { post } from './function'
+import { uploadTicketCall } from '@/api/app'
 import { sendFile } from '@/shell/upload'
 import { openModal } from '@/shell/interaction'
-import { objectKey, uploadAliyun } from './uploadAliyun'
+import { fetchUploadTicket, objectKey, uploadAliyun } from './uploadAliyun'
 
 beforeEach(() => {
   vi.mocked(sendFile).mockClear()
@@ -21,8 +24,11 @@ beforeEach(() => {
 })
 
 describe('direct bucket upload', () => {
-  it('fetches the signed ticket when loaded', () => {
-    expect(post).toHaveBeenCalledWith(null, 'dts/get_up_type', {}, expect.any(Function))
+  it('asks for the signed ticket only when the screen asks, never on import', async () => {
+    expect(uploadTicketCall).not.toHaveBeenCalled()
+    fetchUploadTicket()
+    expect(uploadTicketCall).toHaveBeenCalledTimes(1)
+    await Promise.resolve()
   })
 
   it.each([

@@ -1,6 +1,6 @@
 // Direct upload to the object-storage bucket. The server signs the upload policy; the phone
 // only ever holds the access key id, the policy and its signature.
-import { post } from './function'
+import { uploadTicketCall } from '@/api/app'
 import { sendFile, type UploadError, type UploadResponse } from '@/shell/upload'
 import { openModal } from '@/shell/interaction'
 
@@ -12,11 +12,14 @@ interface OssTicket {
 }
 const ticket: OssTicket = { oss_key_id: '', oss_bucket_domain: '', policy: '', signature: '' }
 
-post(null, 'dts/get_up_type', {}, (res) => {
-  const d = res?.data
-  if (!d || typeof d !== 'object') return
-  for (const k of Object.keys(ticket) as (keyof OssTicket)[]) if (d[k] != null) ticket[k] = String(d[k])
-})
+/** Asks the server for the signed ticket; the screen that uploads calls it when it loads. */
+export function fetchUploadTicket(): void {
+  void uploadTicketCall().then((r) => {
+    const d = r.ok ? r.data : null
+    if (!d || typeof d !== 'object') return
+    for (const k of Object.keys(ticket) as (keyof OssTicket)[]) if (d[k] != null) ticket[k] = String(d[k])
+  })
+}
 
 export interface AliyunUploadOptions {
   filePath: string

@@ -2,10 +2,10 @@
 // appointment picker (no control of the page opens it) checks who may book first.
 import type { ComputedRef, Ref } from 'vue'
 import { openPage, withQuery } from '@/shell/navigation'
-import { openModal, showToast } from '@/shell/interaction'
-import { post } from '@/utils/function'
-import { paths } from '@/api'
-import { infoOf, isReply, isTruthy } from '@/utils/status'
+import { openModal } from '@/shell/interaction'
+import { useAction } from '@/composables/useAction'
+import { showRefusal } from '@/api/endpoint'
+import { nextSlotCall } from '@/api/post'
 import { buildParam } from './records'
 import type { DetailState } from './detailState'
 import type yuyue from './components/yuyue.vue'
@@ -18,28 +18,17 @@ export function useBooking(
   picker: Ref<Picker | null>,
   loginGate: () => Promise<boolean>,
 ) {
-  let booking = false
+  const book = useAction(async () => {
+    const r = await nextSlotCall({ dt_id: state.id })
+    if (!r.ok) return showRefusal(r)
+    const slot = r.data && typeof r.data === 'object' ? r.data : {}
+    const param = buildParam(state.dt_data, state.dt_data.fm2, slot, state.dt_package, state.tcActive)
+    void openPage({ url: withQuery('/pages/pay/index', { param: JSON.stringify(param) }) })
+  })
+
   function quickCreateOrder(): void {
-    if (Number(state.dt_data.is_appointment) !== 1 || booking) return
-    booking = true
-    // The catalogue's wrappers take no completion callback, and the guard must also end after a
-    // transport failure, so this guarded request posts the catalogue's path itself.
-    post(
-      null,
-      paths.getLatelyTimeApi,
-      { dt_id: state.id },
-      (res) => {
-        if (isTruthy(res)) {
-          const slot = res.data && typeof res.data === 'object' ? res.data : {}
-          const param = buildParam(state.dt_data, state.dt_data.fm2, slot, state.dt_package, state.tcActive)
-          void openPage({ url: withQuery('/pages/pay/index', { param: JSON.stringify(param) }) })
-        } else if (isReply(res)) showToast({ title: infoOf(res), icon: 'none' })
-      },
-      undefined,
-      () => {
-        booking = false
-      },
-    )
+    if (Number(state.dt_data.is_appointment) !== 1) return
+    void book.run()
   }
 
   async function yyClick(): Promise<void> {

@@ -1,6 +1,5 @@
 // What the post detail page holds, shared by the page and its feature units.
 import { reactive } from 'vue'
-import type { commentRow } from './components/CommentPreview.vue'
 import type { dt_data, hourPackage } from './records'
 
 export function createDetailState() {
@@ -13,10 +12,7 @@ export function createDetailState() {
     imgList: [] as string[],
     currentIndex: 0,
     imgHeight: 0,
-    comment_limit: [] as commentRow[],
     comment_count: 0,
-    p: 1,
-    finished: false,
     loadComment: true,
     showDel: false,
     fmList: [] as string[],

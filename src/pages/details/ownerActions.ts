@@ -1,8 +1,9 @@
 // The publisher's own controls on a post: edit, pin, hide, delete, and the booking switch.
 import { goBack, openPage, withQuery } from '@/shell/navigation'
 import { hideLoading, openModal, showLoading, showToast } from '@/shell/interaction'
-import { post } from '@/utils/function'
-import { delDt as delDtApi, hideDynamicApi, paths, zdApi } from '@/api'
+import { delDt as delDtApi, hideDynamicApi, zdApi } from '@/api'
+import { bookingSwitchCall } from '@/api/post'
+import { useAction } from '@/composables/useAction'
 import { infoOf, isOk, isReply, isTruthy } from '@/utils/status'
 import { globalData } from '@/globals'
 import { buildEditFormData } from './records'
@@ -61,37 +62,25 @@ export function useOwnerActions(state: DetailState) {
     })
   }
 
-  let switching = false
-  function changeSwitch(value: boolean): void {
-    if (switching) return
-    switching = true
+  const toggle = useAction(async (value: boolean) => {
     const before = state.dt_data.is_appointment
     state.dt_data.is_appointment = value ? 1 : 0
     showLoading({ title: '加载中...', mask: true })
-    // posted directly for its failure and completion callbacks, which the catalogue's wrapper lacks
-    post(
-      null,
-      paths.isAppointment,
-      { id: state.dt_data.id },
-      (res) => {
-        hideLoading()
-        if (isOk(res)) {
-          // the server flips the state; take its word when it gives it
-          if (res.data && typeof res.data === 'object' && 'is_appointment' in res.data)
-            state.dt_data.is_appointment = Number(res.data.is_appointment) ? 1 : 0
-        } else {
-          state.dt_data.is_appointment = before
-          if (isReply(res)) showToast({ title: infoOf(res), icon: 'none', duration: 3000 })
-        }
-      },
-      () => {
-        state.dt_data.is_appointment = before
-      },
-      () => {
-        switching = false
-      },
-    )
-  }
+    const r = await bookingSwitchCall({ id: state.dt_data.id })
+    if (r.ok) {
+      hideLoading()
+      // the server flips the state; take its word when it gives it
+      if (r.data && typeof r.data === 'object' && 'is_appointment' in r.data)
+        state.dt_data.is_appointment = Number(r.data.is_appointment) ? 1 : 0
+      return
+    }
+    state.dt_data.is_appointment = before
+    // the request layer has hidden the indicator and said why when there is no reply
+    if (r.status === null) return
+    hideLoading()
+    if (r.info) showToast({ title: r.info, icon: 'none', duration: 3000 })
+  })
+  const changeSwitch = (value: boolean) => void toggle.run(value)
 
   return { busyMsg, zd, hide, delDt, changeSwitch }
 }

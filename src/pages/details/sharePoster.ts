@@ -5,8 +5,8 @@ import { useShareCard } from '@/shell/lifecycle'
 import { share } from '@/shell/native/share'
 import { paintPoster, saveImageToAlbum, type PosterBoard } from '@/shell/drawing'
 import { shareConfig } from '@/config'
-import { get_cache, post } from '@/utils/function'
-import { infoOf, isOk, isReply, isTruthy } from '@/utils/status'
+import { get_cache } from '@/utils/function'
+import { qrcodeCall, shareCountCall, viewerCall } from '@/api/post'
 import type { DetailState } from './detailState'
 
 export function posterBoard(state: DetailState): PosterBoard {
@@ -71,41 +71,31 @@ export function useSharePoster(state: DetailState, loginGate: () => Promise<bool
   }
 
   function incZfNum(): void {
-    post(null, 'dts/inc_zf_num', { id: state.id }, (res) => {
-      if (isTruthy(res)) state.dt_data.zf_num = Number(res.data?.zf_num) || 0
+    void shareCountCall({ id: state.id }).then((r) => {
+      if (r.ok) state.dt_data.zf_num = Number(r.data?.zf_num) || 0
     })
   }
 
   function myMenber(done?: () => void): void {
-    post(null, 'about/index', { uid2: get_cache('uid'), type: 1 }, (res) => {
-      if (isOk(res)) state.viewer = res.data?.user ?? null
+    void viewerCall({ uid2: get_cache('uid'), type: 1 }).then((r) => {
+      if (r.ok) state.viewer = r.data?.user ?? null
       done?.()
     })
   }
 
   /** Asks for the share QR code; resolves false (after its toast) when it cannot be had. */
-  function qrcode(): Promise<boolean> {
-    return new Promise((resolve) => {
-      if (get_cache('uid') === '') return resolve(false)
-      const user = get_cache<Record<string, unknown>>('user')
-      const cs =
-        user && typeof user === 'object' ? `id=${state.id}&pid=${String(user.id ?? '')}` : `id=${state.id}`
-      post(
-        null,
-        'wechat/qrcode',
-        { page: 'pages/details/index', cs },
-        (res) => {
-          if (isOk(res)) {
-            state.qrcodeSrc = String(res.data?.qrcode ?? '')
-            resolve(true)
-          } else {
-            if (isReply(res)) showToast({ title: infoOf(res), icon: 'none', duration: 3000 })
-            resolve(false)
-          }
-        },
-        () => resolve(false),
-      )
-    })
+  async function qrcode(): Promise<boolean> {
+    if (get_cache('uid') === '') return false
+    const user = get_cache<Record<string, unknown>>('user')
+    const cs =
+      user && typeof user === 'object' ? `id=${state.id}&pid=${String(user.id ?? '')}` : `id=${state.id}`
+    const r = await qrcodeCall({ page: 'pages/details/index', cs })
+    if (r.ok) {
+      state.qrcodeSrc = String(r.data?.qrcode ?? '')
+      return true
+    }
+    if (r.status !== null && r.info) showToast({ title: r.info, icon: 'none', duration: 3000 })
+    return false
   }
 
   async function getShare(): Promise<void> {

@@ -1,52 +1,37 @@
 // The comment preview of a post: five at a time, more as the page reaches its bottom.
-import { post } from '@/utils/function'
-import { isTruthy } from '@/utils/status'
-import { ref } from 'vue'
+import { computed } from 'vue'
+import { usePagedList } from '@/composables/usePagedList'
 import { useReachBottom } from '@/shell/lifecycle'
+import { commentListCall, zanCommentCall } from '@/api/post'
 import type { commentRow } from './components/CommentPreview.vue'
 import type { DetailState } from './detailState'
 
 const COMMENT_PAGE = 5
 
 export function useComments(state: DetailState, shown: () => boolean, loginGate: () => Promise<boolean>) {
-  /** A comment page is on its way. */
-  const busy = ref(false)
-  function getCommont(page = 1): void {
-    if (busy.value) return
-    busy.value = true
-    post(
-      null,
-      'comments/comment_list',
-      { did: state.id, p: page, limits: COMMENT_PAGE },
-      (res) => {
-        if (!isTruthy(res)) return
-        const rows = Array.isArray(res.data) ? (res.data as commentRow[]) : []
-        if (!rows.length) {
-          state.finished = true
-          return
-        }
-        state.p = page
-        state.comment_limit = page === 1 ? rows : [...state.comment_limit, ...rows]
-      },
-      undefined,
-      () => {
-        busy.value = false
-      },
-    )
+  // An empty page is the end; a refused page is asked again on the next reach.
+  const list = usePagedList<commentRow, commentRow[] | null>({
+    load: (p) => commentListCall({ did: state.id, p, limits: COMMENT_PAGE }),
+    ends: (rows) => rows.length === 0,
+  })
+
+  function getCommont(): void {
+    void list.reload()
   }
 
   useReachBottom(() => {
-    if (!state.finished && shown()) getCommont(state.p + 1)
+    if (shown()) void list.next()
   })
 
   async function zanComment(row: commentRow): Promise<void> {
     if (!(await loginGate())) return
-    post(null, 'comments/zan_qxzan', { id: row.id }, (res) => {
-      if (!isTruthy(res)) return
-      row.dz_num = Number(res.data?.dz_num) || 0
-      row.is_zan = Number(res.data?.is_zan) || 0
-    })
+    const r = await zanCommentCall({ id: row.id })
+    if (!r.ok) return
+    row.dz_num = Number(r.data?.dz_num) || 0
+    row.is_zan = Number(r.data?.is_zan) || 0
   }
 
-  return { getCommont, zanComment, commentsLoading: busy }
+  // a page on its way shows the list's loading footer
+  const commentsLoading = computed(() => list.state.value === 'loading')
+  return { comments: list.items, getCommont, zanComment, commentsLoading }
 }

@@ -2,9 +2,12 @@
 import type { Ref } from 'vue'
 import { openPage, withQuery } from '@/shell/navigation'
 import { showToast } from '@/shell/interaction'
-import { get_cache, post } from '@/utils/function'
+import { get_cache } from '@/utils/function'
 import { getFavorite as getFavoriteApi } from '@/api'
-import { infoOf, isOk, isReply, isTruthy } from '@/utils/status'
+import { showRefusal } from '@/api/endpoint'
+import { zanPostCall } from '@/api/home'
+import { followCall } from '@/api/post'
+import { isOk } from '@/utils/status'
 import { useChatStore } from '@/store/modules/chat'
 import type { DetailState } from './detailState'
 
@@ -17,23 +20,21 @@ export function useVisitorActions(
 
   async function gz(uid: unknown): Promise<void> {
     if (!(await loginGate())) return
-    post(null, 'about/sub_unsub', { uid2: uid }, (res) => {
-      if (isTruthy(res)) {
-        state.dt_data.is_gz = Number(res.data?.is_gz) || 0
-        state.parameter = { ...state.parameter, is_gz: state.dt_data.is_gz }
-        bar.value?.update()
-        showToast({ title: infoOf(res), icon: 'none' })
-      } else if (isReply(res)) showToast({ title: infoOf(res), icon: 'none', duration: 2000 })
-    })
+    const r = await followCall({ uid2: uid })
+    if (r.ok) {
+      state.dt_data.is_gz = Number(r.data?.is_gz) || 0
+      state.parameter = { ...state.parameter, is_gz: state.dt_data.is_gz }
+      bar.value?.update()
+      if (r.info) showToast({ title: r.info, icon: 'none' })
+    } else showRefusal(r)
   }
 
   async function zan(): Promise<void> {
     if (!(await loginGate())) return
-    post(null, 'dts/zan_qxzan', { id: state.id }, (res) => {
-      if (!isTruthy(res)) return
-      state.dt_data.zan_num = Number(res.data?.zan_num) || 0
-      state.dt_data.is_zan = Number(res.data?.is_zan) || 0
-    })
+    const r = await zanPostCall({ id: state.id })
+    if (!r.ok) return
+    state.dt_data.zan_num = Number(r.data?.zan_num) || 0
+    state.dt_data.is_zan = Number(r.data?.is_zan) || 0
   }
 
   async function getFavorite(): Promise<void> {

@@ -1,8 +1,7 @@
 // What a feed card leads to: its own route, the publisher's page, a like, its place on a map.
 import { isRegisteredRoute, openPage, trimSlash, withQuery } from '@/shell/navigation'
 import { openPlaceInMap } from '@/shell/location'
-import { post } from '@/utils/function'
-import { isTruthy } from '@/utils/status'
+import { zanPostCall } from '@/api/home'
 import { isLogin } from '@/globals'
 import type { FeedCard } from './types'
 
@@ -33,10 +32,10 @@ export function like(card: FeedCard, changed: () => void): void {
       void openPage({ url: LOGIN })
       return
     }
-    post(null, 'dts/zan_qxzan', { id: card.id }, (res) => {
-      if (!isTruthy(res)) return
-      card.zan_num = Number(res.data?.zan_num) || 0
-      card.is_zan = Number(res.data?.is_zan) || 0
+    void zanPostCall({ id: card.id }).then((r) => {
+      if (!r.ok) return
+      card.zan_num = Number(r.data?.zan_num) || 0
+      card.is_zan = Number(r.data?.is_zan) || 0
       changed()
     })
   })

@@ -1,7 +1,7 @@
 // The home feed: paged posts laid out in two columns, with only the cards near the screen drawn.
-import { nextTick, reactive, ref } from 'vue'
-import { post } from '@/utils/function'
-import { isTruthy } from '@/utils/status'
+import { computed, nextTick, reactive } from 'vue'
+import { usePagedList } from '@/composables/usePagedList'
+import { homeFeedCall } from '@/api/home'
 import type { FeedView } from './components/feedColumns.vue'
 import type { FeedCard } from './types'
 import { ColumnPlan, deal, type Columns } from './waterfall'
@@ -24,18 +24,25 @@ export function useFeed(opts: {
 }) {
   // The cards stay plain objects: 800 of them need no deep reactivity; `view.drawn` says when
   // the columns changed.
-  let dt: FeedCard[] = []
   const cols: Columns = { leftList: [], rightList: [], leftHeight: 0, rightHeight: 0 }
   const plans = { left: new ColumnPlan(), right: new ColumnPlan() }
   const view = reactive<FeedView>({ drawn: 0, from: 0, to: 3200, firstScreen: 1600 })
-  const empty = ref(true)
-  const inflight = ref(false)
   let nextKey = 1
-  let p = 1
-  let finished = false
-  // Paged-list generation: every reset starts a new one and replies of an older one are dropped.
-  let gen = 0
   let pxPerRpx = 0.5
+
+  // One page in flight, a new generation at each reset, a failed page asked again on the next
+  // reach; a page shorter than eight is the last.
+  const list = usePagedList<FeedCard, { dt?: FeedCard[] } | null>({
+    load: (p) => homeFeedCall({ p, ...opts.query() }),
+    rows: (data) => {
+      const rows = Array.isArray(data?.dt) ? data.dt : []
+      setListData(rows)
+      return rows
+    },
+    ends: (rows) => rows.length !== PAGE_SIZE,
+  })
+  const inflight = computed(() => list.state.value === 'loading')
+  const empty = computed(() => view.drawn >= 0 && cols.leftList.length === 0 && cols.rightList.length === 0)
 
   function clearHeightData(): void {
     cols.leftList = []
@@ -44,62 +51,29 @@ export function useFeed(opts: {
     cols.rightHeight = 0
     plans.left = new ColumnPlan()
     plans.right = new ColumnPlan()
-    finished = false
-    empty.value = dt.length === 0
     view.drawn++
   }
 
-  /** `p` = 1 and no cards: a new generation with empty columns. */
+  /** Page 1 and no cards: a new generation with empty columns. */
   function reset(): void {
-    gen++
-    inflight.value = false
-    p = 1
-    dt = []
+    list.reset()
     clearHeightData()
   }
 
-  /** Asks for one feed page; `p` moves on only when it has arrived. */
+  /** Asks for the first page again, or for the next one. */
   function get_data(page = 1): void {
-    if (inflight.value) return
-    const g = gen
-    inflight.value = true
-    const q = opts.query()
-    post(
-      null,
-      'index/home',
-      {
-        p: page,
-        keywords: q.keywords,
-        model: q.model,
-        hid: q.hid,
-        latitude: q.latitude,
-        longitude: q.longitude,
-      },
-      (res) => {
-        if (g !== gen || !isTruthy(res)) return
-        const list: FeedCard[] = Array.isArray(res.data?.dt) ? res.data.dt : []
-        p = page
-        dt = dt.concat(list)
-        finished = list.length !== PAGE_SIZE
-        setListData(list)
-      },
-      undefined,
-      () => {
-        if (g === gen) inflight.value = false
-      },
-    )
+    void (page === 1 ? list.reload() : list.next())
   }
 
-  function setListData(list: FeedCard[]): void {
-    const sides = deal(cols, list)
-    sides.forEach((side, i) => plans[side].add(list[i], nextKey++))
-    empty.value = dt.length === 0 && cols.leftList.length === 0 && cols.rightList.length === 0
+  function setListData(rows: FeedCard[]): void {
+    const sides = deal(cols, rows)
+    sides.forEach((side, i) => plans[side].add(rows[i], nextKey++))
     view.drawn++
     void nextTick(updateWindow)
   }
 
   function more(): void {
-    if (!finished && !inflight.value) get_data(p + 1)
+    void list.next()
   }
 
   function updateWindow(): void {
@@ -123,7 +97,7 @@ export function useFeed(opts: {
 
   /** Drops replies still on the way (the page is going). */
   function stop(): void {
-    gen++
+    list.reset()
   }
 
   return {
@@ -131,6 +105,7 @@ export function useFeed(opts: {
     view,
     empty,
     inflight,
+    error: list.error,
     reset,
     get_data,
     setListData,

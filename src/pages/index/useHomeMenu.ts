@@ -1,8 +1,8 @@
 // Banner and the two-level menu of the home page; choosing an entry starts the feed (or the
 // earn-money panel) over.
 import { nextTick, reactive, ref, type ShallowRef } from 'vue'
-import { post } from '@/utils/function'
-import { isOk, isReply, isTruthy, infoOf } from '@/utils/status'
+import { homeInfoCall, homeMenuCall } from '@/api/home'
+import { showRefusal } from '@/api/endpoint'
 import { showToast } from '@/shell/interaction'
 import type { MenuEntry, ZhuanqianPanel } from './types'
 
@@ -24,10 +24,6 @@ export function normaliseMenu(data: unknown): MenuEntry[] | null {
             }))
         : [],
     }))
-}
-
-function isReplyData(res: unknown): res is { data: unknown } {
-  return !!res && typeof res === 'object' && 'data' in res && isTruthy(res)
 }
 
 export function useHomeMenu(opts: {
@@ -52,38 +48,32 @@ export function useHomeMenu(opts: {
   const headPending = ref(0)
 
   function indexInfo(): void {
-    post(null, 'index/indexinfo', opts.point(), (res) => {
+    void homeInfoCall(opts.point()).then((r) => {
       if (opts.isGone()) return
-      if (isOk(res)) {
-        const list = res.data?.bannerList
+      if (r.ok) {
+        const list = r.data?.bannerList
         menu.bannerList = Array.isArray(list) ? list.filter((b: unknown) => typeof b === 'string') : []
-        const pos = res.data?.position
+        const pos = r.data?.position
         if (pos) opts.place(String(pos))
         // a reply that is no record already has the request layer's network message up
-      } else if (isReply(res)) showToast({ title: infoOf(res), icon: 'none', duration: 3000 })
+      } else if (r.status !== null && r.info) showToast({ title: r.info, icon: 'none', duration: 3000 })
     })
   }
 
   function getHomeMenu(): void {
     headPending.value++
-    post(
-      null,
-      'index/index_menu',
-      {},
-      (res) => {
-        if (opts.isGone()) return
-        const entries = isReplyData(res) ? normaliseMenu(res.data) : null
-        if (!entries) return
-        menu.typeList = entries
-        // The second entry is the start selection; a shorter menu falls back to what there is.
-        const entry = entries[1] ?? entries[0]
-        if (entry) clickType(entry)
-      },
-      undefined,
-      () => {
-        headPending.value--
-      },
-    )
+    void homeMenuCall().then((r) => {
+      headPending.value--
+      if (opts.isGone()) return
+      // a refusal says why there is no menu, rather than an empty page
+      if (!r.ok) return showRefusal(r)
+      const entries = normaliseMenu(r.data)
+      if (!entries) return
+      menu.typeList = entries
+      // The second entry is the start selection; a shorter menu falls back to what there is.
+      const entry = entries[1] ?? entries[0]
+      if (entry) clickType(entry)
+    })
   }
 
   function loadHead(): void {

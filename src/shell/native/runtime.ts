@@ -1,8 +1,7 @@
 // App runtime: download an update package with progress, install it, restart the app.
 // A native container's bridge does the real work; in a browser the package is fetched for
 // real, installing has nothing to do and a restart reloads the app.
-import { apiBase } from '@/config'
-import { NETWORK_TIMEOUTS } from '@/pages'
+import { apiBase, timeouts } from '@/config'
 import { nativeService } from './bridge'
 
 export interface DownloadResult {
@@ -40,7 +39,7 @@ function browserDownload(url: string, onProgress: (pct: number) => void): Promis
       idle = setTimeout(() => {
         xhr.abort()
         reject(fail('fetchPackage failed: timeout'))
-      }, NETWORK_TIMEOUTS.fetchPackage)
+      }, timeouts.packageDownload)
     }
     xhr.open('GET', url)
     xhr.responseType = 'blob'

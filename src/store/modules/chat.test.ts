@@ -132,6 +132,29 @@ describe('connection and timers', () => {
     expect(FakeSocket.all).toHaveLength(2)
   })
 
+  it('a hang-up after the login packet but before its answer reconnects after 2000 ms', async () => {
+    chat.connectSocket()
+    const ws = FakeSocket.last
+    ws.open()
+    vi.advanceTimersByTime(500)
+    expect(ws.packets.map((p) => p.act)).toEqual(['login'])
+    ws.serverClose()
+    vi.advanceTimersByTime(2000)
+    expect(FakeSocket.all).toHaveLength(2)
+    // one reconnect, not one per report of the same close
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(FakeSocket.all).toHaveLength(2)
+  })
+
+  it('a list reply that lands after the session ended is dropped', () => {
+    let answer: ((r: unknown) => void) | undefined
+    vi.mocked(getChatList).mockImplementationOnce((_p, _q, cb) => void (answer = cb as (r: unknown) => void))
+    loggedIn()
+    clearStored()
+    answer!({ status: 1, info: '', data: { list: [row(7)] } })
+    expect(chat.chatList).toEqual([])
+  })
+
   it('another send failure resends the same text after 2000 ms', () => {
     chat.connectSocket()
     const ws = FakeSocket.last

@@ -66,7 +66,12 @@ function later(ms: number, fn: () => void): void {
 function cancelTimers(): void {
   for (const id of timers) clearTimeout(id)
   timers.clear()
+  reconnecting = false
 }
+// The server has not yet answered the current connection's login.
+let awaitingContact = false
+// A reconnect is already on its way.
+let reconnecting = false
 
 const same = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b)
 const count = (v: unknown) => Number(v) || 0
@@ -129,6 +134,7 @@ export const useChatStore = defineStore('chat', {
     connectSocket() {
       cancelTimers()
       stopHeartbeat(this)
+      awaitingContact = true
       socket.connect({ url: socketUrl(), method: 'post' })
       socket.onOpen(() => {
         const text = loginPacket()
@@ -140,11 +146,18 @@ export const useChatStore = defineStore('chat', {
       })
       socket.onMessage(({ data }) => handleFrame(this, data))
       socket.onError(() => closeAndReconnect(this))
-      socket.onClose(() => console.log('WebSocket 已关闭！'))
+      socket.onClose(() => {
+        console.log('WebSocket 已关闭！')
+        // Hung up before the login was answered: no heartbeat runs yet to notice, so try again.
+        if (awaitingContact && !reconnecting) closeAndReconnect(this)
+      })
     },
     /** Replaces the chat list with the server's. */
     initList() {
+      const token = get_cache('token')
       getChatList(null, {}, (res) => {
+        // A reply for a session that has ended since (or another login) is not this session's.
+        if (token === '' || get_cache('token') !== token) return
         const list = res?.data?.list
         if (Array.isArray(list)) this.setChatList(list)
       })
@@ -159,6 +172,7 @@ export const useChatStore = defineStore('chat', {
     /** Ends the socket: heartbeat, pending reconnects and resends stop, the connection closes. */
     stopConnection() {
       cancelTimers()
+      awaitingContact = false
       stopHeartbeat(this)
       this.InterValId = 0
       this.soket = 0
@@ -208,6 +222,7 @@ function sendPacket(chat: ChatOps, text: string): void {
 }
 
 function closeAndReconnect(chat: ChatOps): void {
+  reconnecting = true
   socket.close({
     complete: () => {
       stopHeartbeat(chat)
@@ -227,6 +242,7 @@ function handleFrame(chat: ChatOps, text: string): void {
   }
   if (!frame || typeof frame !== 'object') return
   if (frame.info === 'CONTACT SUCCESS') {
+    awaitingContact = false
     startHeartbeat(chat)
     chat.initList()
   }

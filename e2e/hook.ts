@@ -1,0 +1,54 @@
+import type { Locator, Page } from '@playwright/test'
+
+/** What the app's test hook offers (see src/e2eHook.ts), as far as tests use it. */
+export interface AppHook {
+  openPage(o: { url: string }): Promise<unknown>
+  withQuery(route: string, query: Record<string, unknown>): string
+  stack(): { route: string; options: Record<string, string> }[]
+  post(path: string, params: Record<string, unknown>): Promise<unknown>
+  store: {
+    state: Record<string, any>
+    commit(type: string, payload?: unknown): void
+  }
+  [name: string]: unknown
+}
+
+/** Waits until the app has installed its test hook; it arrives a moment after the first screen. */
+export async function waitForHook(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as { __orvella?: unknown }).__orvella)
+}
+
+/**
+ * Runs fn in the page with the app's test hook, once the hook exists. fn is sent as source, so it
+ * may use only its arguments.
+ */
+export async function withHook<A, R>(
+  page: Page,
+  fn: (hook: AppHook, arg: A) => R,
+  arg?: A,
+): Promise<Awaited<R>> {
+  await waitForHook(page)
+  return page.evaluate(
+    ({ source, arg }) => {
+      const hook = (window as unknown as { __orvella: unknown }).__orvella
+      return new Function('hook', 'arg', `return (${source})(hook, arg)`)(hook, arg)
+    },
+    { source: fn.toString(), arg },
+  ) as Promise<Awaited<R>>
+}
+
+/**
+ * Scrolls a page's scroll box to its top and then to its bottom, a frame apart, so that the page
+ * sees one arrival at the bottom however busy the machine is.
+ */
+export async function scrollToBottom(scroller: Locator): Promise<void> {
+  await scroller.evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) })
+    el.dispatchEvent(new Event('scroll'))
+    await frame()
+    el.scrollTo({ top: el.scrollHeight })
+    el.dispatchEvent(new Event('scroll'))
+    await frame()
+  })
+}
