@@ -96,6 +96,16 @@ export async function accessibility(): Promise<void> {
         })
       console.log(`accessibility ${s.name}: ${score}`)
       if (process.env.A11Y_DETAIL !== '0') for (const f of failed) console.log(f)
+      // the colour pairs that fall short, once each
+      const pairs = new Set<string>()
+      for (const i of (lhr?.audits['color-contrast']?.details?.items ?? []) as any[]) {
+        const m =
+          /contrast of ([\d.]+) \(foreground color: (#\w+), background color: (#\w+), font size: ([\d.]+pt)/.exec(
+            String(i.node?.explanation ?? ''),
+          )
+        if (m) pairs.add(`${m[2]} on ${m[3]} ${m[1]}:1 (${m[4]})`)
+      }
+      if (pairs.size && process.env.A11Y_DETAIL !== '0') console.log(`    contrast: ${[...pairs].join('; ')}`)
       await page.close()
     }
   } finally {
