@@ -16,7 +16,12 @@ export interface Notice {
   order_status: number | string
   integral: number
   is_read: 0 | 1
+  /** Which list it belongs to: booking notices ("order") or points notices ("integral"). */
+  kind: NoticeKind
 }
+
+export type NoticeKind = 'order' | 'integral'
+export const NOTICE_KINDS: NoticeKind[] = ['order', 'integral']
 
 export function noticesOf(db: Db): Notice[] {
   return db.bag('notices', () => [] as Notice[])
@@ -40,12 +45,13 @@ export function addNotice(
     order_status: 0,
     integral: 0,
     is_read: 0,
+    kind: 'order',
     ...n,
   }
   list.push(notice)
   return notice
 }
 
-export function unreadNoticeCount(db: Db, uid: number): number {
-  return noticesOf(db).filter((n) => n.uid === uid && !n.is_read).length
+export function unreadNoticeCount(db: Db, uid: number, kind?: NoticeKind): number {
+  return noticesOf(db).filter((n) => n.uid === uid && !n.is_read && (!kind || n.kind === kind)).length
 }

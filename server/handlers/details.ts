@@ -26,6 +26,12 @@ const state = (db: Db): State =>
     delays: new Map(),
   }))
 
+/** A post as it stands now; a deleted one is gone. Booking reads it from here. */
+export function livePost(db: Db, id: number): PostSeed | null {
+  const p = state(db).posts.get(id)
+  return p && !p.deleted ? p : null
+}
+
 const key = (a: unknown, b: unknown) => `${a}:${b}`
 
 function countOf(set: Set<string>, suffix: string): number {

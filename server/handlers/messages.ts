@@ -1,22 +1,26 @@
 import { ok, fail, me, num, str, type Routes } from '../types'
 import type { TestRoutes } from '../app'
-import { addNotice, noticesOf, unreadNoticeCount } from '../notices'
+import { addNotice, noticesOf, unreadNoticeCount, NOTICE_KINDS, type NoticeKind } from '../notices'
 
 const PAGE = 10
 
 export const routes: Routes = {
-  // Unread booking notices; points notices are not kept here.
+  // Unread notices, booking and points apart.
   'index/get_not_read': (ctx) => {
-    const orders = unreadNoticeCount(ctx.db, me(ctx).uid)
-    return ok({ num: orders, notice_order_count: orders, notice_integral_count: 0 }, '')
+    const uid = me(ctx).uid
+    const orders = unreadNoticeCount(ctx.db, uid, 'order')
+    const points = unreadNoticeCount(ctx.db, uid, 'integral')
+    return ok({ num: orders + points, notice_order_count: orders, notice_integral_count: points }, '')
   },
   'sys_letter/sys_letter_list': (ctx) => {
     const uid = me(ctx).uid
     const p = Math.max(1, num(ctx.body.p) || 1)
+    const action = str(ctx.body.action)
+    if (!NOTICE_KINDS.includes(action as NoticeKind)) return fail('消息类型有误')
     const mine = noticesOf(ctx.db)
-      .filter((n) => n.uid === uid)
+      .filter((n) => n.uid === uid && n.kind === action)
       .sort((a, b) => b.id - a.id)
-    const list = mine.slice((p - 1) * PAGE, p * PAGE).map(({ uid: _u, is_read: _r, ...row }) => row)
+    const list = mine.slice((p - 1) * PAGE, p * PAGE).map(({ uid: _u, is_read: _r, kind: _k, ...row }) => row)
     return ok({ list, count: mine.length }, '')
   },
   'sys_letter/all_read': (ctx) => {
@@ -49,6 +53,7 @@ export const testRoutes: TestRoutes = {
           is_jump: body.is_jump ?? 1,
           link_id: body.link_id ?? 100 + i,
           order_status: body.order_status ?? 1,
+          kind: body.kind === 'integral' ? 'integral' : 'order',
         }),
       )
     }

@@ -101,6 +101,14 @@ describe('booking and payment', () => {
   })
 
   it.each([
+    ['switched off', 'dts/is_appointment', '对方暂时关闭预约功能'],
+    ['deleted', 'dts/del_dt_data', '服务不存在'],
+  ])('a post %s after the pay page opened cannot be booked', async (_n, ownerPath, info) => {
+    expect((await api(ownerPath, { id: booking.dt_id }, PROVIDER)).status).toBe(1)
+    expect(await api('dts_order/add_order', booking, CUSTOMER)).toMatchObject({ status: 0, info })
+  })
+
+  it.each([
     ['confirm-after', { n: 3 }, [0, 0, 1, 1]],
     ['never-confirm', {}, [0, 0, 0, 0]],
   ])('%s holds the payment back', async (route, body, answers) => {

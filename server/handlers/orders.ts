@@ -7,6 +7,7 @@ import type { Db, User } from '../db'
 import type { FormValue } from '../form'
 import { fail, me, ok, str, type Ctx, type Reply, type Routes } from '../types'
 import type { TestRoutes } from '../app'
+import { livePost } from './details'
 import {
   bookablePost,
   CUSTOMER_FILTERS,
@@ -113,7 +114,7 @@ interface NewOrder {
 }
 
 function createOrder(db: Db, f: NewOrder): Order | string {
-  const post = bookablePost(f.dt_id)
+  const post = bookablePost(livePost(db, f.dt_id))
   if (!post) return '服务不存在'
   const pkg = post.packages.find((p) => p.id !== undefined && p.id === (f.package_id ?? post.packages[0]?.id))
   if (!pkg) return '请选择套餐'
@@ -296,7 +297,7 @@ export const routes: Routes = {
     if (!address || !str(b.latitude) || !str(b.longitude)) return fail('请选择见面地点')
     const starttime = normaliseStart(str(b.starttime))
     if (!starttime) return fail('预约时间有误')
-    const post = bookablePost(Number(str(b.dt_id)))
+    const post = bookablePost(livePost(ctx.db, Number(str(b.dt_id))))
     if (!post) return fail('服务不存在')
     if (post.owner === me(ctx).uid) return fail('不能预约自己的服务')
     if (post.is_appointment !== 1) return fail('对方暂时关闭预约功能')

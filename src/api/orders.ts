@@ -4,6 +4,13 @@ import { paths } from './index'
 
 type Id = { id: number | string }
 
+export const realNameCall = endpoint<{ name: string; code: string }, unknown>(paths.realAameAuth)
+
+export const travelFeeCall = endpoint<
+  { to: string; from: string },
+  { distance?: unknown; money?: unknown } | null
+>(paths.getLocationFeeApi)
+
 export const customerOrderCall = endpoint<Id, Record<string, unknown> | null>(paths.getOrderDetail)
 export const refundCall = endpoint<Id & { refund_note: string }, unknown>(paths.refundOrder)
 export const completeCall = endpoint<

@@ -17,6 +17,7 @@ const picked = () => Promise.resolve({ paths: ['blob:x/1'], files: [] })
 const replies = {
   ok: (o: any) => o.success({ statusCode: 200, data: '{"status":1,"info":"http://s/uploads/a.png"}' }),
   status0: (o: any) => o.success({ statusCode: 200, data: '{"status":0,"info":"文件过大"}' }),
+  noUrl: (o: any) => o.success({ statusCode: 200, data: '{"status":1,"info":""}' }),
   html500: (o: any) => o.success({ statusCode: 500, data: '<html>500</html>' }),
   timeout: (o: any) => o.fail({ errMsg: 'sendFile failed: timeout', timeout: true }),
 }
@@ -58,7 +59,9 @@ describe('uploadImageGlobal', () => {
 
 describe('failed uploads', () => {
   it.each([
-    ['status0', '文件过大', false],
+    ['status0', '文件过大', true],
+    // a success status without the address is a failed upload, not a network failure
+    ['noUrl', '上传失败', true],
     ['html500', '网络异常，请稍后重试', true],
     ['timeout', '网络异常，请稍后重试', true],
   ] as const)('%s: toast "%s", no callback', async (mode, text, hides) => {

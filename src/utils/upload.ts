@@ -5,9 +5,10 @@ import { sendFile } from '@/shell/upload'
 import { timeouts } from '@/config'
 import { hideLoading, showLoading, showToast } from '@/shell/interaction'
 import { get_cid, http_link, NETWORK_ERROR_TEXT } from './function'
-import { infoOf, isTruthy } from './status'
+import { infoOf, isReply, isTruthy } from './status'
 
 export const UPLOAD_PATH = 'upload/pubupl'
+export const UPLOAD_FAILED_TEXT = '上传失败'
 
 type Outcome = { url: string } | { info: string } | { network: true }
 
@@ -27,7 +28,8 @@ function send(filePath: string): Promise<Outcome> {
           return resolve({ network: true })
         }
         if (isTruthy(reply) && infoOf(reply)) resolve({ url: infoOf(reply) })
-        else if (!isTruthy(reply) && infoOf(reply)) resolve({ info: infoOf(reply) })
+        // An answer without an address is a failed upload, in the server's words where it has any.
+        else if (isReply(reply)) resolve({ info: (!isTruthy(reply) && infoOf(reply)) || UPLOAD_FAILED_TEXT })
         else resolve({ network: true })
       },
       fail: () => resolve({ network: true }),
@@ -40,7 +42,10 @@ function report(o: Outcome): void {
   if ('network' in o) {
     hideLoading()
     showToast({ title: NETWORK_ERROR_TEXT, icon: 'none', duration: 2000 })
-  } else if ('info' in o) showToast({ title: o.info, icon: 'none', duration: 2000 })
+  } else if ('info' in o) {
+    hideLoading()
+    showToast({ title: o.info, icon: 'none', duration: 2000 })
+  }
 }
 
 /** Uploads a picked file; the callback gets its address. */

@@ -4,7 +4,21 @@ import { createPinia, setActivePinia } from 'pinia'
 import renzheng from './renzheng.vue'
 
 const post = vi.hoisted(() => vi.fn())
-vi.mock('@/utils/function', () => ({ post }))
+// the promise form goes through the same callback request
+const postReply = vi.hoisted(
+  () => (path: string, params: unknown) =>
+    new Promise((done) =>
+      post(
+        null,
+        path,
+        params,
+        done,
+        () => done(null),
+        () => {},
+      ),
+    ),
+)
+vi.mock('@/utils/function', () => ({ post, postReply }))
 
 describe('renzheng', () => {
   beforeEach(() => {

@@ -2,6 +2,7 @@
 import { openModal } from '@/shell/interaction'
 import { choosePlace, currentPosition, locationPermission } from '@/shell/location'
 import { globalData } from '@/globals'
+import { useAction } from '@/composables/useAction'
 
 export interface PlaceState {
   nowlocation: string
@@ -12,8 +13,6 @@ export interface PlaceState {
 }
 
 export function usePlace(state: PlaceState, picked: () => void) {
-  let choosing = false
-
   function writePoint(lat: number, lng: number): void {
     globalData.latitude = lat
     globalData.longitude = lng
@@ -33,9 +32,8 @@ export function usePlace(state: PlaceState, picked: () => void) {
     )
   }
 
-  async function getChooseLocation(): Promise<void> {
-    if (choosing) return
-    choosing = true
+  // one chooser at a time
+  const choose = useAction(async () => {
     try {
       if ((await locationPermission()) === 'denied') {
         void openModal({
@@ -57,10 +55,9 @@ export function usePlace(state: PlaceState, picked: () => void) {
       picked()
     } catch {
       // a cancelled or failed pick changes nothing
-    } finally {
-      choosing = false
     }
-  }
+  })
+  const getChooseLocation = () => choose.run()
 
   /** Where the feed is asked for: the picked place over the device position. */
   function feedPoint(): { latitude: string | number; longitude: string | number } {
