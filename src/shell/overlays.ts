@@ -1,5 +1,5 @@
 // Overlays the back key closes before it closes a page: the latest opened goes first.
-import { onBeforeUnmount, watch } from 'vue'
+import { nextTick, onBeforeUnmount, watch } from 'vue'
 
 interface Held {
   close: () => void
@@ -47,4 +47,22 @@ export function useBackClose(isOpen: () => boolean, close: () => void): void {
     release?.()
     release = null
   })
+}
+
+/** While `isOpen()` holds, the keyboard focus is in `target()`; once it closes, back on what opened it. */
+export function useFocusHandover(isOpen: () => boolean, target: () => HTMLElement | null | undefined): void {
+  let opener: HTMLElement | null = null
+  watch(
+    isOpen,
+    (open) => {
+      if (open) {
+        opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
+        void nextTick(() => target()?.focus({ preventScroll: true }))
+      } else {
+        opener?.focus({ preventScroll: true })
+        opener = null
+      }
+    },
+    { immediate: true },
+  )
 }
