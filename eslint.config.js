@@ -23,10 +23,13 @@ export default tseslint.config(
     rules: {
       'vue/no-v-html': 'error',
       'vue/multi-word-component-names': 'off',
+      // the tests and tools outside the app may use it; the app's own code may not (below)
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // No reply, record or value of the app is typed as anything at all.
+  { files: ['src/**/*.ts', 'src/**/*.vue'], rules: { '@typescript-eslint/no-explicit-any': 'error' } },
   // No module of the app imports in a circle.
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],

@@ -35,12 +35,12 @@ export interface GlobalData {
   order_instructions: string[]
   is_business: boolean | number
   is_open_restaurant: number | string
-  editFormData: Record<string, any>
+  editFormData: Record<string, unknown>
   imgSrc?: string
-  tcInfo: Record<string, any> | null
+  tcInfo: Record<string, unknown> | null
   tcIndex: number | null
-  showTcInfo: Record<string, any> | null
-  info: Record<string, any> | null
+  showTcInfo: Record<string, unknown> | null
+  info: Record<string, unknown> | null
   myType: string
   userInfo: unknown
   config: Theme
@@ -54,11 +54,11 @@ export interface GlobalData {
   banyouMenu: unknown[]
   daoyouImage: unknown
   is_open_joinmoney: number | string
-  paramObj: Record<string, any>
+  paramObj: Record<string, unknown>
   homeConfig?: unknown
   is_partner?: unknown
   is_user_vip?: unknown
-  [k: string]: any
+  [k: string]: unknown
 }
 
 const theme = new Theme()

@@ -5,14 +5,14 @@ export type Params = Record<string, unknown>
 export type Wrapper = (
   page: unknown,
   params: Params,
-  success?: Callback<any>,
-  fail?: Callback<any>,
-  complete?: Callback<any>,
+  success?: Callback<unknown>,
+  fail?: Callback<unknown>,
+  complete?: Callback<unknown>,
 ) => void
 export type OptionalWrapper = (
   page: unknown,
-  params?: Params | Callback<any>,
-  success?: Callback<any>,
+  params?: Params | Callback<unknown>,
+  success?: Callback<unknown>,
 ) => void
 
 /** One wrapper per entry of a name-to-path table. */

@@ -22,7 +22,10 @@ export const homeMenuCall = endpoint<Record<string, never>, unknown>(paths.getHo
 export const homeInfoCall = endpoint<Point, { bannerList?: unknown; position?: unknown } | null>(
   paths.indexInfo,
 )
-export const notReadCall = endpoint<Record<string, never>, { num?: unknown } | null>(paths.getNotRead)
+export const notReadCall = endpoint<
+  Record<string, never>,
+  { num?: unknown; notice_order_count?: unknown; notice_integral_count?: unknown } | null
+>(paths.getNotRead)
 export const userCouponCall = endpoint<Record<string, never>, unknown>(paths.userCoupon)
 export const redbagConfigCall = endpoint<Record<string, never>, { is_open_redbag_type?: unknown } | null>(
   homePaths.redbagConfig,

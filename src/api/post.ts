@@ -41,6 +41,9 @@ export const zanCommentCall = endpoint<
   { id: number | string },
   { dz_num?: unknown; is_zan?: unknown } | null
 >(postPaths.zanComment)
+export const favouriteCall = endpoint<{ dt_id: string }, { fav_num?: unknown; is_fav?: unknown } | null>(
+  paths.getFavorite,
+)
 export const qrcodeCall = endpoint<{ page: string; cs: string }, { qrcode?: unknown } | null>(
   postPaths.qrcode,
 )

@@ -1,5 +1,5 @@
 import { defineStore, type Pinia } from 'pinia'
-import { useUserStore, type UserState } from './modules/user'
+import { useUserStore, type LoginUser, type UserState } from './modules/user'
 import { useVersionStore, type VersionState } from './modules/version'
 import { useChatStore, type ChatState } from './modules/chat'
 import { writeStored, removeStored } from '@/shell/storage'
@@ -37,8 +37,8 @@ export const sharedInitialState = (): SharedState => ({
 })
 
 export interface RootState {
-  verifyConfig: Record<string, any>
-  tcInfo: Record<string, any> | null
+  verifyConfig: Record<string, unknown>
+  tcInfo: Record<string, unknown> | null
   navbarConfig: NavbarConfig
   /** Not saved: the position and switches are fetched again at each start. */
   shared: SharedState
@@ -52,10 +52,10 @@ export const useRootStore = defineStore('root', {
     shared: sharedInitialState(),
   }),
   actions: {
-    setVerifyConfig(v: Record<string, any>) {
+    setVerifyConfig(v: Record<string, unknown>) {
       this.verifyConfig = v
     },
-    setTcInfo(v: Record<string, any> | null) {
+    setTcInfo(v: Record<string, unknown> | null) {
       this.tcInfo = v
     },
     setNavbarConfig(v: NavbarConfig) {
@@ -83,7 +83,8 @@ export function snapshot(pinia?: Pinia): SavedStore {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v)
 
 const isText = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
 
@@ -164,19 +165,20 @@ export function saveStore(pinia?: Pinia): void {
   }
 }
 
-type Mutations = Record<string, (payload: any) => void>
+type Mutations = Record<string, (payload: unknown) => void>
 function mutations(pinia?: Pinia): Mutations {
   const root = useRootStore(pinia)
   const user = useUserStore(pinia)
   const version = useVersionStore(pinia)
   const chat = useChatStore(pinia) as unknown as Record<string, unknown>
+  // Pages commit by name with the value the mutation takes, as the Parts name them.
   const table: Mutations = {
-    setVerifyConfig: (v) => root.setVerifyConfig(v),
-    setTcInfo: (v) => root.setTcInfo(v),
-    setNavbarConfig: (v) => root.setNavbarConfig(v),
-    'user/setUser': (v) => user.setUser(v),
-    'version/setVersion': (v) => version.setVersion(v),
-    'version/setDownloadUrl': (v) => version.setDownloadUrl(v),
+    setVerifyConfig: (v) => root.setVerifyConfig(v as Record<string, unknown>),
+    setTcInfo: (v) => root.setTcInfo(v as Record<string, unknown> | null),
+    setNavbarConfig: (v) => root.setNavbarConfig(v as NavbarConfig),
+    'user/setUser': (v) => user.setUser(v as LoginUser | null),
+    'version/setVersion': (v) => version.setVersion(String(v ?? '')),
+    'version/setDownloadUrl': (v) => version.setDownloadUrl(String(v ?? '')),
   }
   for (const [k, fn] of Object.entries(chat)) {
     if (typeof fn === 'function' && !k.startsWith('$') && !k.startsWith('_'))

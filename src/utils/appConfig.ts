@@ -32,7 +32,8 @@ const GLOBAL_KEYS = [
   'is_user_vip',
 ] as const
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Spreads one configuration reply over storage, globalData and the store, then connects the chat. */
 export function applyConfig(res: unknown): void {
@@ -40,7 +41,7 @@ export function applyConfig(res: unknown): void {
   if (!isRecord(res) || isExpired(res) || !isRecord(res.data)) return
   const data = res.data
   set_cache('config', data)
-  for (const k of GLOBAL_KEYS) globalData[k] = data[k]
+  for (const k of GLOBAL_KEYS) (globalData as Record<string, unknown>)[k] = data[k]
   globalData.homeConfig = data.title_text_color
   const verify: Record<string, unknown> = {}
   for (const k of VERIFY_KEYS) verify[k] = data[k]

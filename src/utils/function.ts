@@ -16,7 +16,7 @@ export const token_free_paths = [
   'wx/get_userinfo',
 ]
 
-export type Callback<P = unknown> = (res: any, page: P) => void
+export type Callback<P = unknown> = (res: unknown, page: P) => void
 
 export function http_link(): string {
   return apiBase()
@@ -27,7 +27,7 @@ export function get_cid(): number {
 }
 
 /** The stored value, or the empty text for nothing or a false-like value. */
-export function get_cache<T = any>(key: string): T | '' {
+export function get_cache<T = unknown>(key: string): T | '' {
   const v = readStored<T>(key)
   return (v as unknown) === 0 || (v as unknown) === false || v === null || v === undefined ? '' : v
 }

@@ -1,6 +1,6 @@
 // The three status tests callers apply to a reply. A reply that is not a record (an HTML
 // error page, a text) and a status-99 reply are failures for every test.
-export interface ApiReply<T = any> {
+export interface ApiReply<T = unknown> {
   status: number | string
   info: string
   data: T

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { UploadOptions as SendOpts } from '@/shell/upload'
 
 const h = vi.hoisted(() => ({
   pick: null as null | (() => Promise<{ paths: string[]; files: File[] }>),
-  answer: null as null | ((o: any) => void),
+  answer: null as null | ((o: SendOpts) => void),
 }))
 vi.mock('@/shell/media', () => ({ pickImages: vi.fn(() => h.pick!()) }))
-vi.mock('@/shell/upload', () => ({ sendFile: vi.fn((o: any) => h.answer!(o)) }))
+vi.mock('@/shell/upload', () => ({ sendFile: vi.fn((o: SendOpts) => h.answer!(o)) }))
 vi.mock('@/shell/interaction', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 
 import { pickImages } from '@/shell/media'
@@ -15,11 +16,11 @@ import { chooseImageAndupload, upload, uploadImageGlobal } from './upload'
 
 const picked = () => Promise.resolve({ paths: ['blob:x/1'], files: [] })
 const replies = {
-  ok: (o: any) => o.success({ statusCode: 200, data: '{"status":1,"info":"http://s/uploads/a.png"}' }),
-  status0: (o: any) => o.success({ statusCode: 200, data: '{"status":0,"info":"文件过大"}' }),
-  noUrl: (o: any) => o.success({ statusCode: 200, data: '{"status":1,"info":""}' }),
-  html500: (o: any) => o.success({ statusCode: 500, data: '<html>500</html>' }),
-  timeout: (o: any) => o.fail({ errMsg: 'sendFile failed: timeout', timeout: true }),
+  ok: (o: SendOpts) => o.success!({ statusCode: 200, data: '{"status":1,"info":"http://s/uploads/a.png"}' }),
+  status0: (o: SendOpts) => o.success!({ statusCode: 200, data: '{"status":0,"info":"文件过大"}' }),
+  noUrl: (o: SendOpts) => o.success!({ statusCode: 200, data: '{"status":1,"info":""}' }),
+  html500: (o: SendOpts) => o.success!({ statusCode: 500, data: '<html>500</html>' }),
+  timeout: (o: SendOpts) => o.fail!({ errMsg: 'sendFile failed: timeout', timeout: true }),
 }
 
 beforeEach(() => {

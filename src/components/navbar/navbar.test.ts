@@ -21,7 +21,7 @@ vi.mock('@/shell/interaction', () => ({
   openModal: vi.fn(() => Promise.resolve({ confirm: modal.confirm, cancel: !modal.confirm })),
 }))
 
-function bar(parameter: Record<string, any>, props: Record<string, unknown> = {}) {
+function bar(parameter: Record<string, unknown>, props: Record<string, unknown> = {}) {
   return mount(navbar, { props: { parameter, ...props } })
 }
 const css = (el: Element) => (el as HTMLElement).style
@@ -51,7 +51,7 @@ describe('colour codes', () => {
     [undefined, '', '#fff', '#333'],
   ]
   it.each(table)('class %j resolves to "%s"', (code, name, background, color) => {
-    const record = reactive<Record<string, any>>({ navbar: '1', title: 'T', class: code })
+    const record = reactive<Record<string, unknown>>({ navbar: '1', title: 'T', class: code })
     const w = bar(record)
     expect(record.class).toBe(name)
     const root = w.get('[data-test="navbar"]')
@@ -142,7 +142,7 @@ describe('back and home controls', () => {
 
 describe('private copy', () => {
   it('a changed title shows only after update, and update keeps the resolved colours', async () => {
-    const record = reactive<Record<string, any>>({ navbar: '1', title: '待付款', class: '4' })
+    const record = reactive<Record<string, unknown>>({ navbar: '1', title: '待付款', class: '4' })
     const w = bar(record)
     record.title = '已完成'
     await nextTick()

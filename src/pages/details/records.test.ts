@@ -78,7 +78,7 @@ describe('edit hand-off', () => {
       week: '1,2',
     }
     const pkgs = [{ id: 9, hour: 2, price: '300' }]
-    const e = buildEditFormData(post, pkgs) as any
+    const e = buildEditFormData(post, pkgs) as Record<string, unknown>
     expect(e).toMatchObject({ id: 5, content: 'c', tags: 'x,y', package: [{ price: '300', hour: 2 }] })
     expect(e.param).toMatchObject({
       tags: ['x', 'y'],
@@ -86,7 +86,7 @@ describe('edit hand-off', () => {
       start: '09:00',
       week: '1,2',
     })
-    e.img_str.push('b')
+    ;(e.img_str as string[]).push('b')
     expect(post.img_str).toEqual(['a'])
   })
 })

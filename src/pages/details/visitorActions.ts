@@ -3,11 +3,9 @@ import type { Ref } from 'vue'
 import { openPage, withQuery } from '@/shell/navigation'
 import { showToast } from '@/shell/interaction'
 import { get_cache } from '@/utils/function'
-import { getFavorite as getFavoriteApi } from '@/api'
 import { showRefusal } from '@/api/endpoint'
 import { zanPostCall } from '@/api/home'
-import { followCall } from '@/api/post'
-import { isOk } from '@/utils/status'
+import { favouriteCall, followCall } from '@/api/post'
 import { useChatStore } from '@/store/modules/chat'
 import type { DetailState } from './detailState'
 
@@ -39,11 +37,10 @@ export function useVisitorActions(
 
   async function getFavorite(): Promise<void> {
     if (!(await loginGate())) return
-    getFavoriteApi(null, { dt_id: state.id }, (res) => {
-      if (!isOk(res)) return
-      state.dt_data.fav_num = Number(res.data?.fav_num) || 0
-      state.dt_data.is_fav = Number(res.data?.is_fav) || 0
-    })
+    const r = await favouriteCall({ dt_id: state.id })
+    if (!r.ok) return
+    state.dt_data.fav_num = Number(r.data?.fav_num) || 0
+    state.dt_data.is_fav = Number(r.data?.is_fav) || 0
   }
 
   async function btnComment(): Promise<void> {

@@ -4,7 +4,7 @@ import { bridgeMode } from '@/config'
  * A native container injects its bridge as window.OrvellaNative; each service module checks for
  * its own entry and otherwise falls back to the simulated sheet.
  */
-export type NativeBridge = Record<string, ((...args: any[]) => Promise<any>) | undefined>
+export type NativeBridge = Record<string, ((...args: unknown[]) => Promise<unknown>) | undefined>
 
 export function nativeBridge(): NativeBridge | null {
   if (bridgeMode === 'simulated') return null
@@ -12,7 +12,10 @@ export function nativeBridge(): NativeBridge | null {
   return b ?? null
 }
 
-/** The native implementation of one service, or null when the simulated one stands in. */
-export function nativeService(name: string): ((...args: any[]) => Promise<any>) | null {
-  return nativeBridge()?.[name] ?? null
+/**
+ * The native implementation of one service, or null when the simulated one stands in. R is what
+ * the container answers for that service.
+ */
+export function nativeService<R = unknown>(name: string): ((...args: unknown[]) => Promise<R>) | null {
+  return (nativeBridge()?.[name] as ((...args: unknown[]) => Promise<R>) | undefined) ?? null
 }

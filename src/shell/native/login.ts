@@ -76,7 +76,7 @@ function randomId(): string {
 
 /** Opens the carrier's login view; rejects when the user picks another way, closes it, or the check fails. */
 export async function carrierLogin(style: CarrierStyle): Promise<CarrierAuthResult> {
-  const native = nativeService('carrierLogin')
+  const native = nativeService<CarrierAuthResult>('carrierLogin')
   if (native) return native(style)
 
   const items = style.privacyTerms.privacyItems.map((i) => `《${i.title}》`).join('')
@@ -138,7 +138,7 @@ export async function runCloudTask(
   name: 'quickLogin',
   data: { access_token: string; openid: string },
 ): Promise<{ result: { phoneNumber: string } }> {
-  const native = nativeService('callFunction')
+  const native = nativeService<{ result: { phoneNumber: string } }>('callFunction')
   if (native) return native(name, data)
   const phoneNumber = verifiedNumbers.get(data.access_token)
   if (!phoneNumber) throw fail('quickLogin failed: 本机号码校验已失效')
@@ -188,7 +188,7 @@ export async function wechatLogin(): Promise<void> {
 
 /** The WeChat profile of the signed-in user. */
 export async function wechatProfile(): Promise<WechatProfile> {
-  const native = nativeService('wechatProfile')
+  const native = nativeService<WechatProfile>('wechatProfile')
   if (native) return native()
   if (!simProfile || !simProfile.openId) throw fail('getUserInfo failed: not login')
   return { userInfo: { ...simProfile } }

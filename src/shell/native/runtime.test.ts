@@ -20,7 +20,7 @@ describe('packageUrl', () => {
 })
 
 describe('browser download', () => {
-  type Listener = ((e?: any) => void) | null
+  type Listener = ((e?: unknown) => void) | null
   class FakeXhr {
     static last: FakeXhr
     status = 0

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import * as socket from '@/shell/socket'
 import { getChatList } from '@/api/letter'
 import { get_cache, http_link } from '@/utils/function'
+import { isReply } from '@/utils/status'
 
 export interface ChatListItem {
   id: number | string
@@ -158,8 +159,9 @@ export const useChatStore = defineStore('chat', {
       getChatList(null, {}, (res) => {
         // A reply for a session that has ended since (or another login) is not this session's.
         if (token === '' || get_cache('token') !== token) return
-        const list = res?.data?.list
-        if (Array.isArray(list)) this.setChatList(list)
+        const data = isReply(res) ? (res.data as { list?: unknown } | null) : null
+        const list = data && typeof data === 'object' ? data.list : undefined
+        if (Array.isArray(list)) this.setChatList(list as ChatListItem[])
       })
     },
     sendHeartbeat() {
@@ -234,7 +236,7 @@ function closeAndReconnect(chat: ChatOps): void {
 }
 
 function handleFrame(chat: ChatOps, text: string): void {
-  let frame: any
+  let frame: { info?: unknown; act?: unknown; data?: unknown } | null
   try {
     frame = JSON.parse(text)
   } catch {

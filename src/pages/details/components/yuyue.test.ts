@@ -37,7 +37,7 @@ const packages = [
   { id: 72, hour: 4, price: 520 },
 ]
 
-let w: VueWrapper<any>
+let w: VueWrapper<InstanceType<typeof yuyue>>
 const body = () => document.body
 const q = (sel: string) => [...body().querySelectorAll<HTMLElement>(sel)]
 const click = async (el: HTMLElement | undefined) => {
