@@ -5,6 +5,8 @@ test.describe('the back key closes the topmost overlay before the page', () => {
   test('the image viewer: back, Escape and its close control close only the viewer', async ({ page }) => {
     await loginAs(page, 'customer')
     await openPost(page, 1)
+    // the document is named after the page's heading
+    await expect(page).toHaveTitle('详情')
     const viewer = page.getByRole('dialog', { name: '查看图片' })
     const open = async () => {
       await detailFrame(page).locator('.van-swipe-item').first().click()
@@ -28,6 +30,7 @@ test.describe('the back key closes the topmost overlay before the page', () => {
     // with nothing open, back leaves the page
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await expect(page).toHaveTitle('Orvella旅行')
   })
 
   test('a popup and an action sheet close first, then the page', async ({ page, server }) => {

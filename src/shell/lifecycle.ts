@@ -1,4 +1,4 @@
-import { inject, onBeforeMount, getCurrentInstance, type InjectionKey } from 'vue'
+import { inject, onBeforeMount, getCurrentInstance, ref, type InjectionKey } from 'vue'
 
 export type Query = Record<string, string>
 type Handlers = {
@@ -36,6 +36,8 @@ export class PageContext {
   startPullDown: () => void = () => {}
   /** The page shows its own loading state while it refreshes; the frame's mark then goes at release. */
   ownPullIndicator = false
+  /** The title the page's own header shows, which names the document while the page is on top. */
+  readonly heading = ref('')
   constructor(
     readonly route: string,
     readonly query: Query,
