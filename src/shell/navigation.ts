@@ -210,7 +210,7 @@ function onPopState(ev: PopStateEvent): void {
   }
   const depth = (ev.state as { depth?: number } | null)?.depth ?? 1
   // Back with an overlay open closes the overlay; the page stays and so does its history entry.
-  if (depth < stack.length && closeTopOverlay()) historyWrite('push')
+  if (depth < stack.length && closeTopOverlay(topPage()?.ctx)) historyWrite('push')
   else if (depth < stack.length) void goBack({ delta: stack.length - depth, fromHistory: true })
   else historyWrite('replace')
 }
