@@ -1,11 +1,33 @@
-import { test, expect, loginAs, shell, stored, topRoute } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, loginAs, shell, stored, topRoute, type FakeServer } from './fixtures'
 import { keptLogin, sheet, toast } from './login-helpers'
+import { detailFrame, openPost, withSwitches } from './details-helpers'
+import { modalConfirm, openPayPage } from './orders-helpers'
+import { withHook } from './hook'
 
 const AUTH = '/components/auth/index'
 
+/** The post detail page hosts the popup: a visitor with a token but no uid who taps 点赞. */
+async function openOnPost(page: Page, server: FakeServer): Promise<void> {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('orvella:uid'))
+      localStorage.setItem('orvella:token', JSON.stringify({ v: 'tok-customer' }))
+  })
+  await withSwitches(page, server)
+  await openPost(page, 1)
+  await detailFrame(page).getByRole('button', { name: '点赞' }).click()
+}
+
 test.describe('WeChat authorisation popup', () => {
-  test('signs a visitor in through WeChat and keeps the login', async ({ page, server }) => {
+  test('its route is a hidden page that shows nothing', async ({ page }) => {
     await page.goto(AUTH)
+    await expect(page.locator('.page-frame[data-route="components/auth/index"]')).toBeAttached()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expect(page.getByText('微信授权', { exact: true })).toBeHidden()
+  })
+
+  test('signs a visitor in through WeChat and keeps the login', async ({ page, server }) => {
+    await openOnPost(page, server)
     const card = page.getByRole('dialog', { name: '微信授权' })
     await expect(card).toBeVisible()
     await expect(card).toContainText('登录即同意用户协议和隐私政策')
@@ -40,7 +62,8 @@ test.describe('WeChat authorisation popup', () => {
     expect(next.body).toMatchObject({ uid: kept.uid, token: kept.token })
 
     // Signing in again with the same WeChat account gives the same user.
-    await shell(page, 'openPage', { url: AUTH })
+    await shell(page, 'removeStored', 'uid')
+    await detailFrame(page).getByRole('button', { name: '点赞' }).click()
     await page.getByRole('button', { name: '确认授权' }).click()
     await sheet(page, '模拟微信登录').getByLabel('openId').fill('wx-open-1')
     await sheet(page, '模拟微信登录').getByRole('button', { name: '允许' }).click()
@@ -49,7 +72,7 @@ test.describe('WeChat authorisation popup', () => {
   })
 
   test('cancelling, a refused WeChat sign-in and a refused login keep nothing', async ({ page, server }) => {
-    await page.goto(AUTH)
+    await openOnPost(page, server)
     const card = page.getByRole('dialog', { name: '微信授权' })
     const ok = card.getByRole('button', { name: '确认授权' })
 
@@ -63,13 +86,13 @@ test.describe('WeChat authorisation popup', () => {
     await sheet(page, '模拟微信登录').getByRole('button', { name: '允许' }).click()
     await expect(toast(page, '服务器繁忙')).toBeVisible()
     await expect(card).toBeVisible()
-    expect(await stored(page, 'token')).toBe('')
+    expect(await stored(page, 'uid')).toBe('')
 
     await server.clearRequests()
     await card.getByText('取消', { exact: true }).click()
     await expect(card).toBeHidden()
     expect(await server.requests('app/login')).toEqual([])
-    expect(await stored(page, 'token')).toBe('')
+    expect(await stored(page, 'uid')).toBe('')
     expect(await stored(page, 'user')).toBe('')
   })
 })
@@ -79,13 +102,19 @@ test.describe('real-name popup', () => {
     page,
     server,
   }) => {
+    // The pay page hosts it: its real-name gate opens it.
     await loginAs(page, 'customer')
-    await page.goto(`${AUTH}?popup=renzheng`)
+    await openPayPage(page)
+    await expect
+      .poll(() => withHook(page, (o) => Object.keys(o.store.state.verifyConfig).length))
+      .toBeGreaterThan(0)
+    await withHook(page, (o) =>
+      o.store.commit('setVerifyConfig', { is_truename: 0, truename: '', is_new: 0 }),
+    )
+    await page.getByRole('button', { name: '立即下单' }).click()
+    await modalConfirm(page).click()
     const box = page.getByRole('dialog', { name: '实名认证' })
     await expect(box).toBeVisible()
-    await page.evaluate(() =>
-      (window as any).__orvella.store.commit('setVerifyConfig', { is_truename: 0, truename: '', is_new: 0 }),
-    )
     const name = box.getByPlaceholder('请输入真实姓名')
     const code = box.getByPlaceholder('请输入身份号')
     const submit = box.getByRole('button', { name: '提交' })
@@ -119,8 +148,9 @@ test.describe('real-name popup', () => {
     const sent = await server.requests('about/real_name_authentication')
     expect(sent.map((r) => r.body.name)).toEqual(['张三 ', '张三 '])
     expect(sent[1].body.code).toBe('11010119900307777X')
-    const verify = await page.evaluate(() => (window as any).__orvella.store.state.verifyConfig)
+    const verify = await withHook(page, (o) => o.store.state.verifyConfig)
     expect(verify).toEqual({ is_truename: 1, truename: '张三 ', is_new: 0 })
-    expect(await topRoute(page)).toBe('components/auth/index')
+    expect(await topRoute(page)).toBe('pages/pay/index')
+    expect(await server.requests('dts_order/add_order')).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 import { test, expect, loginAs } from './fixtures'
 import { chinaDay } from '../server/clock'
 import { detailFrame, openPost, refuse, scrollToBottom, topOptions, withSwitches } from './details-helpers'
+import { withHook } from './hook'
 
 test.describe('post detail, visitor', () => {
   test.beforeEach(async ({ page, server }) => {
@@ -188,7 +189,7 @@ test.describe('post detail, visitor', () => {
         options: { otherId: '1002' },
         $id: expect.any(Number),
       })
-    expect(await page.evaluate(() => (window as any).__orvella.store.state.chat.nowChatUserId)).toBe(1002)
+    expect(await withHook(page, (o) => o.store.state.chat.nowChatUserId)).toBe(1002)
   })
 
   test('the comment entry and avatars open their pages; coming back refreshes only the count', async ({
@@ -322,7 +323,7 @@ test.describe('post detail, owner', () => {
         route: 'pages/releaseArticle/index',
         options: { id: '1', type: '1', model: '20' },
       })
-    const edit = (await page.evaluate(() => (window as any).__orvella.globalData().editFormData)) as any
+    const edit = (await withHook(page, (o) => o.globalData().editFormData)) as any
     expect(edit).toMatchObject({
       id: 1,
       title: '西湖一日游 & 夜游 #1 100%',

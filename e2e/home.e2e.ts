@@ -1,6 +1,7 @@
 import gcoord from 'gcoord'
 import { test, expect, loginAs, shell, stored, topRoute } from './fixtures'
 import { HOME, POSITION, cards, feedBodies, pullDown, reachBottom, waitForFeed } from './home-helpers'
+import { drawn, roundTrip, withHook } from './hook'
 
 const [gcjLng, gcjLat] = gcoord.transform([POSITION.longitude, POSITION.latitude], gcoord.WGS84, gcoord.GCJ02)
 const near = (a: unknown, b: number) => Math.abs(Number(a) - b) < 1e-5
@@ -14,6 +15,7 @@ test.describe('home feed with a position', () => {
   test('a start shows the banner, the second menu entry and page 1 once', async ({ page, server }) => {
     // The first feed reply (still without a position) arrives after the second load was asked for.
     let held = true
+    let answered = 0
     await page.route('**/api/index/home', async (route) => {
       if (held) {
         held = false
@@ -21,13 +23,16 @@ test.describe('home feed with a position', () => {
       }
       await route.continue()
     })
+    page.on('requestfinished', (r) => void (r.url().includes('/api/index/home') && answered++))
     await page.goto('/?pid=77')
     const home = page.locator(HOME)
     await expect(home.locator('[data-test="banner"] img')).toHaveCount(3)
     await expect(home.getByRole('tab', { name: '附近' })).toHaveAttribute('aria-selected', 'true')
     await expect(home.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
     await expect(home.getByText('杭州市西湖区')).toBeVisible()
-    await page.waitForTimeout(1200)
+    // both feed replies are in, the held one last; it is dropped, not drawn over the newer page
+    await expect.poll(() => answered).toBe(2)
+    await drawn(page)
     await waitForFeed(page, 8)
     expect(await stored(page, 'pid')).toBe('77')
 
@@ -51,6 +56,8 @@ test.describe('home feed with a position', () => {
     server,
   }) => {
     await server.call('home/pages', { pages: 3, last: 3 })
+    let answered = 0
+    page.on('requestfinished', (r) => void (r.url().includes('/api/index/home') && answered++))
     await page.goto('/')
     await waitForFeed(page, 8)
     await expect.poll(async () => (await feedBodies(server)).length).toBe(2)
@@ -64,10 +71,12 @@ test.describe('home feed with a position', () => {
     await expect
       .poll(async () => (await feedBodies(server)).map((b) => b.p))
       .toEqual(['1', '1', '2', '2', '3'])
-    await page.waitForTimeout(300)
+    // the short last page has come back and been taken in
+    await expect.poll(() => answered).toBe(5)
+    await drawn(page)
     await reachBottom(page)
     await reachBottom(page)
-    await page.waitForTimeout(500)
+    await roundTrip(page)
     expect((await feedBodies(server)).length).toBe(5)
     // 19 cards are held; the cards drawn belong to them, each once
     const titles = await cards(page).count()
@@ -90,7 +99,7 @@ test.describe('home feed with a position', () => {
     await reachBottom(page)
     await home.getByRole('tab', { name: '邀请好友' }).click()
     await expect(home.locator('[data-test="zhuanqian"]')).toHaveAttribute('data-type', '1')
-    await page.waitForTimeout(300)
+    await roundTrip(page)
     expect(await feedBodies(server)).toHaveLength(2)
 
     await home.getByRole('button', { name: '首页' }).click()
@@ -140,7 +149,7 @@ test.describe('home feed with a position', () => {
     await expect(chooser).toBeVisible()
     await chooser.getByRole('button', { name: '确定' }).click()
     await expect(chooser).toBeHidden()
-    await page.waitForTimeout(300)
+    await roundTrip(page)
     expect(await feedBodies(server)).toHaveLength(2)
     await expect(home.getByText('杭州市西湖区')).toBeVisible()
 
@@ -168,6 +177,7 @@ test.describe('home feed with a position', () => {
   test('a card opens its route; a route outside the table opens nothing', async ({ page, server }) => {
     // one page of cards, so no later page re-deals the columns under the taps
     await server.call('home/pages', { pages: 1, last: 8 })
+    const foreign = new Set<string>()
     await page.route('**/api/index/home', async (route) => {
       const res = await route.fetch()
       const body = await res.json()
@@ -175,34 +185,37 @@ test.describe('home feed with a position', () => {
         body.data.dt[1].detail_url = '/pages/nowhere/index?id=3'
         body.data.dt[2].detail_url = 'javascript:alert(1)'
         body.data.dt[3].detail_url = 'https://example.com/pages/details/index?id=4'
+        for (const i of [1, 2, 3]) foreign.add(String(body.data.dt[i].title))
       }
       await route.fulfill({ response: res, json: body })
     })
     await page.goto('/')
     await waitForFeed(page, 8)
-    const titleOf = async (i: number) => {
-      const box = page.locator(`${HOME} .feed-card`)
-      // cards are drawn per column; find a card by its deal order through its route
-      return box.nth(i)
-    }
-    // every card but the first carries a route we do not open
     const allCards = page.locator(`${HOME} .feed-card`)
     const count = await allCards.count()
     let opened = 0
     for (let i = 0; i < count; i++) {
-      const card = await titleOf(i)
+      const card = allCards.nth(i)
+      const title = (await card.locator('.feed-card__title').innerText()).trim()
       await card.locator('.feed-card__cover').click()
-      await page.waitForTimeout(150)
-      if ((await topRoute(page)) === 'pages/details/index') {
-        opened++
-        await page.goBack()
-        await expect(page.locator(HOME)).toBeVisible()
-      }
+      if (foreign.has(title)) continue
+      // a card of ours opens its post; had an earlier foreign card opened anything, it would
+      // stand between here and home
+      await expect.poll(() => topRoute(page)).toBe('pages/details/index')
+      expect((await withHook(page, (o) => o.stack())).map((e) => e.route)).toEqual([
+        'pages/index/index',
+        'pages/details/index',
+      ])
+      opened++
+      await page.goBack()
+      await expect(page.locator(HOME)).toBeVisible()
     }
+    expect(await withHook(page, (o) => o.stack().length)).toBe(1)
     // 8 cards, 3 with foreign routes
     expect(opened).toBe(5)
     await allCards.first().locator('.feed-card__nick').click()
     await expect.poll(() => topRoute(page)).toBe('pages/userHomePage/index')
+    expect(await withHook(page, (o) => o.stack().length)).toBe(2)
     const stack = (await shell(page, 'stack')) as { options: Record<string, string> }[]
     expect(stack.at(-1)!.options.id).toMatch(/^\d+$/)
   })
@@ -237,7 +250,7 @@ test.describe('home feed with a position', () => {
     await waitForFeed(page, 8)
     await expect.poll(async () => (await server.requests('app/version')).length).toBe(1)
     await expect(page.getByText('发现新版本')).toBeHidden()
-    const version = await page.evaluate(() => (window as any).__orvella.store.state.version)
+    const version = await withHook(page, (o) => o.store.state.version)
     expect(version.version).toBe('123')
     expect(version.downloadUrl).toContain('/download/orvella-full.apk?userId=')
   })
@@ -246,9 +259,9 @@ test.describe('home feed with a position', () => {
     await page.goto('/')
     await waitForFeed(page, 8)
     expect(await server.requests('login/add_user_coupon')).toHaveLength(0)
-    await page.evaluate(() => (window as any).__orvella.store.commit('setVerifyConfig', { is_new: 1 }))
-    await page.evaluate(() => (window as any).__orvella.store.commit('setVerifyConfig', { is_new: 0 }))
-    await page.evaluate(() => (window as any).__orvella.store.commit('setVerifyConfig', { is_new: 1 }))
+    await withHook(page, (o) => o.store.commit('setVerifyConfig', { is_new: 1 }))
+    await withHook(page, (o) => o.store.commit('setVerifyConfig', { is_new: 0 }))
+    await withHook(page, (o) => o.store.commit('setVerifyConfig', { is_new: 1 }))
     await expect.poll(async () => (await server.requests('login/add_user_coupon')).length).toBe(2)
   })
 })
@@ -276,6 +289,28 @@ test.describe('home head failures', () => {
       expect(await server.requests('index/indexinfo')).toHaveLength(2)
     })
   }
+})
+
+test.describe('home refusals', () => {
+  test.use({ geolocation: POSITION, permissions: ['geolocation'] })
+
+  test('a refused feed says why instead of an empty feed', async ({ page, server }) => {
+    await loginAs(page, 'customer')
+    await server.fail('index/home', 'status0', 2)
+    await page.goto('/')
+    await expect(page.locator('.van-toast').filter({ hasText: '服务器繁忙' })).toBeVisible()
+    const home = page.locator(HOME)
+    await expect(home.getByText('服务器繁忙')).toBeVisible()
+    await expect(home.getByText('暂无内容～')).toHaveCount(0)
+  })
+
+  test('a refused menu says why', async ({ page, server }) => {
+    await loginAs(page, 'customer')
+    await server.fail('index/index_menu', 'status0', 2)
+    await page.goto('/')
+    await expect(page.locator('.van-toast').filter({ hasText: '服务器繁忙' })).toBeVisible()
+    await expect(page.locator(HOME).getByRole('tab')).toHaveCount(0)
+  })
 })
 
 test.describe('home feed without a position', () => {

@@ -6,6 +6,8 @@ export interface AppHook {
   withQuery(route: string, query: Record<string, unknown>): string
   stack(): { route: string; options: Record<string, string> }[]
   post(path: string, params: Record<string, unknown>): Promise<unknown>
+  /** A copy of globalData. */
+  globalData(): Record<string, any>
   store: {
     state: Record<string, any>
     commit(type: string, payload?: unknown): void
@@ -51,4 +53,18 @@ export async function scrollToBottom(scroller: Locator): Promise<void> {
     el.dispatchEvent(new Event('scroll'))
     await frame()
   })
+}
+
+/**
+ * Sends one request through the app and waits for its answer: whatever the app asked before it
+ * has reached the fake server by then, so a test can check that nothing more was asked without
+ * sleeping.
+ */
+export async function roundTrip(page: Page): Promise<void> {
+  await withHook(page, (o) => o.post('e2e/after', {}))
+}
+
+/** Waits two frames in the page: what a reply set off has been drawn. */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 }

@@ -1,6 +1,6 @@
 import { test, expect, loginAs, type FakeServer } from './fixtures'
 import type { Page } from '@playwright/test'
-import { scrollToBottom } from './hook'
+import { scrollToBottom, withHook } from './hook'
 
 const ask = (page: Page) => page.locator('.page-frame[data-route="pages/ask/index"]')
 const notices = (page: Page) => ask(page).locator('[data-test=notice-row]')
@@ -73,6 +73,31 @@ test.describe('messages tab', () => {
     expect(await pagesAsked()).toEqual(['1', '2', '2', '3'])
   })
 
+  test('a refused notice list says why; an error page on 一键忽略 or delete shows only the network message', async ({
+    page,
+    server,
+  }) => {
+    await server.call('notices/seed', { uid: 1001, count: 3 })
+    await server.fail('sys_letter/sys_letter_list', 'status0')
+    await openAsk(page, server, { is_open_liaotiangongneng: 0 })
+    await expect(page.locator('.van-toast')).toHaveText('服务器繁忙')
+    await expect(ask(page).getByText('服务器繁忙')).toBeVisible()
+    await ask(page).getByRole('tab', { name: /通知/ }).click()
+    await expect(notices(page)).toHaveCount(3)
+
+    await server.fail('sys_letter/all_read', 'html500')
+    await ask(page).getByRole('button', { name: '一键忽略' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('网络异常，请稍后重试')
+
+    await server.fail('sys_letter/del_sys_letter', 'html500')
+    const last = notices(page).last()
+    await swipeLeft(page, last)
+    await ask(page).getByRole('button', { name: '删除' }).last().click()
+    await expect.poll(async () => (await server.requests('sys_letter/del_sys_letter')).length).toBe(1)
+    await expect(page.locator('.van-toast')).toHaveText('网络异常，请稍后重试')
+    await expect(notices(page)).toHaveCount(3)
+  })
+
   test('with chat on it opens on the chats; the badges sum unread counts', async ({ page, server }) => {
     await server.call('letter/set', {
       uid: 1001,
@@ -108,7 +133,7 @@ test.describe('messages tab', () => {
     // Opening a row clears its count and opens the conversation.
     await ask(page).locator('[data-test=chat-row]').first().click()
     await expect(page.locator('.page-frame[data-route="business/chatInfo/chatInfo"]')).toBeVisible()
-    const stack = await page.evaluate(() => (window as any).__orvella.stack())
+    const stack = await withHook(page, (o) => o.stack())
     expect(stack[stack.length - 1].options).toEqual({ otherId: '1003' })
   })
 
@@ -186,16 +211,17 @@ test.describe('messages tab', () => {
     await server.call('notices/seed', { uid: 1001, count: 1, is_jump: 0, title: '普通通知' })
     await openAsk(page, server, { is_open_liaotiangongneng: 0 })
     await ask(page).getByText('普通通知').click()
-    await page.waitForTimeout(200)
-    expect(await page.evaluate(() => (window as any).__orvella.stack().length)).toBe(1)
+    expect(await withHook(page, (o) => o.stack().length)).toBe(1)
     await ask(page).getByText('服务通知').click()
     await expect(page.locator('.page-frame[data-route="pages/service-detail/index"]')).toBeVisible()
-    let stack = await page.evaluate(() => (window as any).__orvella.stack())
+    let stack = await withHook(page, (o) => o.stack())
+    // the notice without a jump opened nothing: only the one that jumps stands on the tab
+    expect(stack).toHaveLength(2)
     expect(stack[1].options).toEqual({ orderId: '72', order_status: '1' })
     await page.goBack()
     await ask(page).getByText('客户通知').click()
     await expect(page.locator('.page-frame[data-route="pages/new-order-detail/index"]')).toBeVisible()
-    stack = await page.evaluate(() => (window as any).__orvella.stack())
+    stack = await withHook(page, (o) => o.stack())
     expect(stack[1].options).toEqual({ orderId: '71', order_status: '2' })
   })
 })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, topRoute, watchErrors } from './fixtures'
 import { bookAndPay, frame, modalConfirm, openRoute, paySheet, phoneOf, takePhoto } from './orders-helpers'
+import { withHook } from './hook'
 
 const CUSTOMER_SCREEN = 'pages/new-order-detail/index'
 const PROVIDER_SCREEN = 'pages/service-detail/index'
@@ -40,7 +41,7 @@ test.describe('booking to its end, with two phones', () => {
     await expect(notice).toContainText('您有新的订单')
     await notice.click()
     await expect.poll(() => topRoute(provider)).toBe(PROVIDER_SCREEN)
-    const stack = await provider.evaluate(() => (window as any).__orvella.stack())
+    const stack = await withHook(provider, (o) => o.stack())
     expect(stack[stack.length - 1].options).toEqual({ orderId: String(orderId), order_status: '1' })
     const service = frame(provider, PROVIDER_SCREEN)
     await service.getByRole('button', { name: '确认接单' }).click()
@@ -163,7 +164,7 @@ test.describe('customer order screen', () => {
     expect(await customerScreen(page).evaluate((el) => (el as any).__mark)).toBeUndefined()
     const [pay] = await server.requests('dts_order/pay_order')
     expect(pay.body).toMatchObject({ order_number: String(order_number), order_id: String(id) })
-    const stack = await page.evaluate(() => (window as any).__orvella.stack())
+    const stack = await withHook(page, (o) => o.stack())
     expect(stack.map((p: { route: string }) => p.route)).toEqual(['pages/index/index', CUSTOMER_SCREEN])
   })
 

@@ -42,7 +42,7 @@ export async function openPayPage(page: Page, param: unknown = bookingParam()): 
 /** Sets the store's real-name switch, once the launch's configuration reply has filled it. */
 export async function setVerified(page: Page, is_truename: unknown): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => Object.keys((window as any).__orvella.store.state.verifyConfig).length))
+    .poll(() => withHook(page, (o) => Object.keys(o.store.state.verifyConfig).length))
     .toBeGreaterThan(0)
   await page.evaluate((v) => {
     const store = (window as any).__orvella.store
@@ -71,9 +71,7 @@ export async function bookAndPay(page: Page, server: FakeServer, place = '断桥
   await expect(frame(page, 'pages/new-order-detail/index')).toBeVisible()
   const adds = await server.requests('dts_order/add_order')
   expect(adds.length).toBeGreaterThan(0)
-  const stack = (await page.evaluate(() => (window as any).__orvella.stack())) as {
-    options: { orderId: string }
-  }[]
+  const stack = await withHook(page, (o) => o.stack())
   return Number(stack[stack.length - 1].options.orderId)
 }
 
@@ -90,10 +88,7 @@ export async function phoneOf(browser: Browser, baseURL: string, role: Role): Pr
 
 /** Posts through the app's own request layer, as the page's user. */
 export async function appPost(page: Page, path: string, params: Record<string, unknown>): Promise<any> {
-  return page.evaluate(([path, params]) => (window as any).__orvella.post(path, params), [
-    path,
-    params,
-  ] as const)
+  return withHook(page, (o, [path, params]) => o.post(path, params), [path, params] as const)
 }
 
 export const PHOTO = {

@@ -13,6 +13,7 @@ import {
   setVerified,
   takePhoto,
 } from './orders-helpers'
+import { drawn, withHook } from './hook'
 
 const PAY = 'pages/pay/index'
 const ORDER = 'pages/new-order-detail/index'
@@ -61,7 +62,7 @@ test.describe('pay page', () => {
       bus_money: '12',
       address: '断桥',
     })
-    const stack = (await page.evaluate(() => (window as any).__orvella.stack())) as {
+    const stack = (await withHook(page, (o) => o.stack())) as {
       route: string
       options: any
     }[]
@@ -205,7 +206,7 @@ test.describe('pay page', () => {
 
   test('a record that is not JSON toasts and goes back', async ({ page }) => {
     await page.goto('/')
-    await page.evaluate(() => (window as any).__orvella.openPage({ url: '/pages/pay/index?param=%7Bbroken' }))
+    await withHook(page, (o) => o.openPage({ url: '/pages/pay/index?param=%7Bbroken' }))
     await expect(page.getByText('操作失败')).toBeVisible()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   })
@@ -226,8 +227,10 @@ test.describe('pay page', () => {
     await popup.getByRole('button', { name: '确定' }).click()
     await expect(popup).toBeHidden()
     status = 0
+    const refused = page.waitForResponse('**/api/treaty/get_x_y')
     await page.getByText('《服务协议》').click()
-    await page.waitForTimeout(300)
+    await refused
+    await drawn(page)
     await expect(page.getByRole('dialog', { name: '服务协议' })).toBeHidden()
   })
 })

@@ -1,4 +1,5 @@
 import { test, expect, loginAs, shell, stored, topRoute } from './fixtures'
+import { withHook } from './hook'
 
 const frames = (route: string) => `.page-frame[data-route="${route}"]`
 
@@ -55,14 +56,11 @@ test.describe('page stack', () => {
   test('query values holding & # % and JSON arrive intact', async ({ page }) => {
     await page.goto('/')
     const value = { title: 'A&B #1 100%', list: [1, 'x=y'] }
-    const url = (await page.evaluate(
-      (v) =>
-        (window as any).__orvella.withQuery('/pages/pay/index', {
-          param: JSON.stringify(v),
-          note: '50% & #',
-        }),
+    const url = await withHook(
+      page,
+      (o, v) => o.withQuery('/pages/pay/index', { param: JSON.stringify(v), note: '50% & #' }),
       value,
-    )) as string
+    )
     await shell(page, 'openPage', { url })
     const stack = (await shell(page, 'stack')) as { options: Record<string, string> }[]
     expect(JSON.parse(stack[1].options.param)).toEqual(value)

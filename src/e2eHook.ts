@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import * as nav from './shell/navigation'
 import { post } from './utils/function'
 import { store } from './store'
-import { readStored, writeStored } from './shell/storage'
+import { readStored, removeStored, writeStored } from './shell/storage'
 import { appVisibility } from './shell/app'
 import { globalData, bars } from './globals'
 import {
@@ -24,6 +24,7 @@ export function installE2eHook(): void {
     store,
     readStored,
     writeStored,
+    removeStored,
     hideApp: appVisibility.hide,
     showApp: appVisibility.show,
     globalData: () => JSON.parse(JSON.stringify({ ...globalData, config: undefined })),

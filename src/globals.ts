@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { getActivePinia } from 'pinia'
 import { useRootStore, sharedInitialState, type SharedState } from '@/store'
+import { useUserStore } from '@/store/modules/user'
 import { readStored, writeStored } from '@/shell/storage'
 import { get_cache } from '@/utils/function'
 import type { SystemInfo } from '@/shell/system'
@@ -139,7 +140,8 @@ export function startLogin(): Promise<unknown> {
   return new Promise((resolve) => {
     if (get_cache('token') === '') resolve(false)
     else {
-      const user = get_cache('user')
+      // the store's user once the app runs; the saved one before
+      const user = (getActivePinia() && useUserStore().user) || get_cache('user')
       resolve(user === '' ? true : user)
     }
   })

@@ -2,7 +2,10 @@ import { computed } from 'vue'
 import { useUserStore, type LoginUser } from '@/store/modules/user'
 import { get_cache } from '@/utils/function'
 
-/** The login as pages see it: read from the store, with the saved uid and token behind it. */
+/**
+ * The login as pages see it, the one way to read it: the user from the store, with the saved uid
+ * and token behind it.
+ */
 export function useSession() {
   const store = useUserStore()
   const user = computed<LoginUser | null>(() => store.user)

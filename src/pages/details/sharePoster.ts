@@ -6,6 +6,7 @@ import { share } from '@/shell/native/share'
 import { paintPoster, saveImageToAlbum, type PosterBoard } from '@/shell/drawing'
 import { shareConfig } from '@/config'
 import { get_cache } from '@/utils/function'
+import { useSession } from '@/composables/useSession'
 import { qrcodeCall, shareCountCall, viewerCall } from '@/api/post'
 import type { DetailState } from './detailState'
 
@@ -65,6 +66,7 @@ export function posterBoard(state: DetailState): PosterBoard {
 }
 
 export function useSharePoster(state: DetailState, loginGate: () => Promise<boolean>) {
+  const session = useSession()
   function sharePath(): string {
     const uid = get_cache('uid')
     return withQuery('/pages/details/index', uid === '' ? { id: state.id } : { id: state.id, pid: uid })
@@ -86,9 +88,8 @@ export function useSharePoster(state: DetailState, loginGate: () => Promise<bool
   /** Asks for the share QR code; resolves false (after its toast) when it cannot be had. */
   async function qrcode(): Promise<boolean> {
     if (get_cache('uid') === '') return false
-    const user = get_cache<Record<string, unknown>>('user')
-    const cs =
-      user && typeof user === 'object' ? `id=${state.id}&pid=${String(user.id ?? '')}` : `id=${state.id}`
+    const user = session.user.value
+    const cs = user ? `id=${state.id}&pid=${String(user.id ?? '')}` : `id=${state.id}`
     const r = await qrcodeCall({ page: 'pages/details/index', cs })
     if (r.ok) {
       state.qrcodeSrc = String(r.data?.qrcode ?? '')

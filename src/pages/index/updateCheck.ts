@@ -1,6 +1,6 @@
 // The update check the home page makes when shown: a whole new app first, then a hot update.
 import { nextTick, type Ref } from 'vue'
-import { get_cache } from '@/utils/function'
+import { useSession } from '@/composables/useSession'
 import { versionBigCall, versionCall } from '@/api/home'
 import { withQuery } from '@/shell/navigation'
 import { useVersionStore } from '@/store/modules/version'
@@ -12,6 +12,7 @@ interface UpdateDialog {
 
 export function useUpdateCheck(dialog: Ref<UpdateDialog | null>) {
   const versionStore = useVersionStore()
+  const session = useSession()
 
   function getVersionBig(): void {
     const joined = VERSION_NAME.replace(/\D/g, '')
@@ -19,8 +20,7 @@ export function useUpdateCheck(dialog: Ref<UpdateDialog | null>) {
     void versionBigCall().then((r) => {
       if (!r.ok) return getVersion()
       const url = String(r.data?.url ?? '')
-      const user = get_cache<{ id?: unknown }>('user')
-      versionStore.setDownloadUrl(withQuery(url, { userId: String((user && user.id) ?? '') }))
+      versionStore.setDownloadUrl(withQuery(url, { userId: String(session.user.value?.id ?? '') }))
       if (Number(r.data?.version) > Number(joined)) void nextTick(() => dialog.value?.showPop(url))
       else getVersion()
     })
