@@ -69,6 +69,8 @@ async function payUntilSheet(page: Page, server: FakeServer): Promise<void> {
   await setVerified(page, 1)
   await choosePlace(page, '断桥')
   await expect(page.getByText('路费总计')).toBeVisible()
+  // the fee has come and is in the total
+  await expect(page.locator('.row').filter({ hasText: '路费总计' }).getByText(/^￥\d/)).toBeVisible()
   const total = (await page.locator('[data-test="pay-total"]').textContent())!.trim()
   await page.getByRole('button', { name: '立即下单' }).click()
   await expect(paySheet(page)).toBeVisible()
