@@ -70,6 +70,34 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe('done')
   })
 
+  it('reset empties the list, drops the page on its way and asks for nothing', async () => {
+    const slow = deferred<Result<string[]>>()
+    const load = vi.fn((p: number) => (p === 2 ? slow.promise : Promise.resolve(ok(page(p)))))
+    const list = usePagedList<string>({ load, ends: () => false })
+    await list.reload()
+    const late = list.next()
+    list.reset()
+    expect(list.items.value).toEqual([])
+    slow.resolve(ok(page(2)))
+    await late
+    expect(list.items.value).toEqual([])
+    expect([list.page.value, list.state.value]).toEqual([1, 'idle'])
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('a loader that throws leaves the page to be asked again', async () => {
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('boom'))
+      .mockResolvedValue(ok(page(1, 2)))
+    const list = usePagedList<string>({ load, ends: (rows) => rows.length < 10 })
+    await list.next()
+    expect(list.state.value).toBe('failed')
+    await list.next()
+    expect(list.items.value).toHaveLength(2)
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 1])
+  })
+
   it('drops a reply of an older generation and allows one page in flight', async () => {
     const slow = deferred<Result<string[]>>()
     const load = vi.fn((p: number) =>

@@ -45,7 +45,13 @@ export function usePagedList<T, D = unknown>(opts: PagedListOptions<T, D>): Page
     if (state.value === 'loading' || state.value === 'done') return
     const gen = generation
     state.value = 'loading'
-    const r = await opts.load(page.value)
+    let r: Result<D>
+    try {
+      r = await opts.load(page.value)
+    } catch {
+      // a loader that throws counts as a page that did not come: asked again on the next reach
+      r = { ok: false, status: null, data: undefined, info: '', reply: null }
+    }
     if (gen !== generation) return
     if (!r.ok) {
       // The same page is asked again on the next reach.

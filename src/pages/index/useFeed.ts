@@ -42,7 +42,11 @@ export function useFeed(opts: {
     ends: (rows) => rows.length !== PAGE_SIZE,
   })
   const inflight = computed(() => list.state.value === 'loading')
-  const empty = computed(() => view.drawn >= 0 && cols.leftList.length === 0 && cols.rightList.length === 0)
+  // the columns are plain objects: `view.drawn` is what tells this to look again
+  const empty = computed(() => {
+    void view.drawn
+    return cols.leftList.length === 0 && cols.rightList.length === 0
+  })
 
   function clearHeightData(): void {
     cols.leftList = []
