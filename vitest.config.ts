@@ -8,6 +8,7 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
+      setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       passWithNoTests: true,
     },

@@ -4,6 +4,7 @@ import { feed } from './feed'
 import { search } from './search'
 import { chatBench } from './chat'
 import { lighthouse } from './lighthouse'
+import { accessibility } from './a11y'
 
 const which = process.argv[2] ?? 'all'
 const steps: [string, () => Promise<void>][] = [
@@ -12,6 +13,7 @@ const steps: [string, () => Promise<void>][] = [
   ['search', search],
   ['chat', chatBench],
   ['lighthouse', lighthouse],
+  ['a11y', accessibility],
 ]
 for (const [name, run] of steps) {
   if (which !== 'all' && which !== name) continue

@@ -1,4 +1,5 @@
 import { test, expect, loginAs } from './fixtures'
+import { chinaDay } from '../server/clock'
 import { detailFrame, openPost, refuse, scrollToBottom, topOptions, withSwitches } from './details-helpers'
 import { withHook } from './hook'
 
@@ -23,7 +24,8 @@ test.describe('post detail, visitor', () => {
     await expect(d.getByText('最早可约：明天 10:00')).toBeVisible()
     await expect(d.getByText('带你走遍西湖十景，行程轻松。')).toBeVisible()
     await expect(d.locator('.rich-text b', { hasText: '苏堤春晓' })).toBeVisible()
-    await expect(d.getByText('2025-03-01', { exact: true })).toBeVisible()
+    // post 1 was published four days ago, China time
+    await expect(d.getByText(chinaDay(-4), { exact: true })).toBeVisible()
     await expect(d.getByText('共8条评论')).toBeVisible()
     const rows = d.locator('[data-test="comment-row"]')
     await expect(rows).toHaveCount(5)
@@ -113,7 +115,7 @@ test.describe('post detail, visitor', () => {
       dt_id: 1,
       title: '西湖一日游 & 夜游 #1 100%',
       tcImg: '/fake-img/details/cover2-1.svg',
-      jsImg: '/fake-img/details/avatar-1002.svg',
+      jsImg: '/fake-img/avatar/a1002.svg',
       jsName: '阿导',
       date: expect.stringMatching(/^\d{4}年\d{1,2}月\d{1,2}$/),
       time: '10.00',

@@ -12,9 +12,9 @@ export async function reachBottom(page: Page): Promise<void> {
   await scrollToBottom(page.locator(`${HOME} [data-test="page-scroll"]`))
 }
 
-/** Drags the page down by touch, far enough to start a pull-down refresh. */
-export async function pullDown(page: Page): Promise<void> {
-  await page.locator(`${HOME} .van-pull-refresh__track`).evaluate(async (el) => {
+/** Drags the page down by touch, far enough to start a pull-down refresh; `release: false` keeps the finger down. */
+export async function pullDown(page: Page, opts: { release?: boolean } = {}): Promise<void> {
+  await page.locator(`${HOME} [data-test="page-scroll"]`).evaluate(async (el, release) => {
     const at = (y: number) =>
       new Touch({ identifier: 1, target: el, clientX: 150, clientY: y, pageX: 150, pageY: y })
     const fire = (type: string, y: number) => {
@@ -31,8 +31,8 @@ export async function pullDown(page: Page): Promise<void> {
     }
     fire('touchstart', 100)
     for (let y = 120; y <= 400; y += 20) fire('touchmove', y)
-    fire('touchend', 400)
-  })
+    if (release) fire('touchend', 400)
+  }, opts.release ?? true)
 }
 
 /** The index/home requests' bodies, in order. */

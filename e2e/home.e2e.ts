@@ -174,15 +174,19 @@ test.describe('home feed with a position', () => {
     expect(near(after.latitude, point[0]) && near(after.longitude, point[1])).toBe(true)
   })
 
-  test('a card opens its route; a route outside the table opens nothing', async ({ page }) => {
+  test('a card opens its route; a route outside the table opens nothing', async ({ page, server }) => {
+    // one page of cards, so no later page re-deals the columns under the taps
+    await server.call('home/pages', { pages: 1, last: 8 })
     const foreign = new Set<string>()
     await page.route('**/api/index/home', async (route) => {
       const res = await route.fetch()
       const body = await res.json()
-      body.data.dt[1].detail_url = '/pages/nowhere/index?id=3'
-      body.data.dt[2].detail_url = 'javascript:alert(1)'
-      body.data.dt[3].detail_url = 'https://example.com/pages/details/index?id=4'
-      for (const i of [1, 2, 3]) foreign.add(String(body.data.dt[i].title))
+      if (body.data.dt.length) {
+        body.data.dt[1].detail_url = '/pages/nowhere/index?id=3'
+        body.data.dt[2].detail_url = 'javascript:alert(1)'
+        body.data.dt[3].detail_url = 'https://example.com/pages/details/index?id=4'
+        for (const i of [1, 2, 3]) foreign.add(String(body.data.dt[i].title))
+      }
       await route.fulfill({ response: res, json: body })
     })
     await page.goto('/')

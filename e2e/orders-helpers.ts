@@ -12,7 +12,7 @@ export function bookingParam(over: Record<string, unknown> = {}) {
     dt_id: 7,
     title: '西湖慢行 & 夜游 #7',
     tcImg: '/fake-img/details/post-7-a.svg',
-    jsImg: '/fake-img/details/avatar-1002.svg',
+    jsImg: '/fake-img/avatar/a1002.svg',
     jsName: '阿导',
     date: '2025年06月08',
     time: '09.30',

@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { setQuiet } from './log'
 import { readdirSync, existsSync, createReadStream, statSync } from 'node:fs'
 import { join, extname, resolve, normalize, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -80,6 +81,7 @@ async function loadHandlers(): Promise<HandlerModule[]> {
 }
 
 export async function startFakeServer(opts: StartOptions = {}) {
+  setQuiet(!!opts.quiet)
   const modules = await loadHandlers()
   const routes = new Map<string, Route>()
   const testRoutes = new Map<string, TestRoutes[string]>()

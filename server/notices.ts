@@ -1,4 +1,5 @@
 import type { Db } from './db'
+import { chinaStamp } from './clock'
 
 /** One booking notice, as kept for its recipient. */
 export interface Notice {
@@ -26,11 +27,7 @@ export function noticesOf(db: Db): Notice[] {
   return db.bag('notices', () => [] as Notice[])
 }
 
-const stamp = () => {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
-}
+const stamp = () => chinaStamp()
 
 /** Records a notice for a user; the order life cycle calls this for each side. */
 export function addNotice(

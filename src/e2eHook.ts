@@ -5,7 +5,14 @@ import { store } from './store'
 import { readStored, removeStored, writeStored } from './shell/storage'
 import { appVisibility } from './shell/app'
 import { globalData, bars } from './globals'
-import { showLoading, hideLoading } from './shell/interaction'
+import {
+  showLoading,
+  hideLoading,
+  openActionSheet,
+  openModal,
+  showToast,
+  liveRegion,
+} from './shell/interaction'
 import { upload, uploadImageGlobal, chooseImageAndupload } from './utils/upload'
 
 export function installE2eHook(): void {
@@ -26,6 +33,11 @@ export function installE2eHook(): void {
     bars: () => ({ ...bars }),
     showLoading,
     hideLoading,
+    openActionSheet,
+    openModal,
+    showToast,
+    /** What the toast live region last read out. */
+    announced: () => liveRegion.text,
     upload,
     uploadImageGlobal,
     chooseImageAndupload,

@@ -3,10 +3,12 @@ import { createPinia } from 'pinia'
 import dayjs from 'dayjs'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import './styles/app.css'
 import App from './App.vue'
 import { configureRoutes, startNavigation } from './shell/navigation'
 import { startApp } from './shell/app'
 import { setData } from './shell/lifecycle'
+import { vTappable } from './shell/tappable'
 import { routes, ENTRY_PAGE } from './pages'
 import { store } from './store'
 import { installSessionHooks } from './services/session'
@@ -35,6 +37,7 @@ Object.assign(vueApp.config.globalProperties, {
   $dayjs: dayjs,
 })
 
+vueApp.directive('tappable', vTappable)
 vueApp.component('navbar', navbar)
 vueApp.component('noData', noData)
 vueApp.component('confirmLog', confirmLog)

@@ -44,7 +44,7 @@ export const chatBag = (db: Db) =>
   })
 
 // The same conversation lists "letter/letter_list" answers from.
-const rows = (db: Db) => db.bag('letter', () => structuredClone(chatRowsByUid) as Record<number, ChatRow[]>)
+const rows = (db: Db) => db.bag('letter', () => chatRowsByUid())
 const config = (db: Db) => db.bag('config', () => structuredClone(configFixture) as Record<string, unknown>)
 
 const pad = (n: number) => String(n).padStart(2, '0')

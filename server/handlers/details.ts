@@ -1,5 +1,6 @@
 // The post detail page: the post, its comment preview, likes, favourites, follows, the owner's
 // toggles, availability and the quick booking.
+import { chinaDate } from '../clock'
 import { fail, me, num, ok, str, type Ctx, type Reply, type Routes } from '../types'
 import type { TestRoutes, FakeApp } from '../app'
 import type { Db } from '../db'
@@ -166,7 +167,7 @@ export const routes: Routes = {
     const p = findPost(ctx, 'dt_id')
     if (!p) return fail('动态不存在')
     if (!p.is_appointment) return fail('对方暂时关闭预约功能')
-    const d = new Date(Date.now() + 86400000)
+    const d = chinaDate(Date.now() + 86400000)
     return ok({ date: `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}`, time: '10.00' })
   }),
 

@@ -4,7 +4,7 @@ import { chatRowsByUid, type ChatRow } from '../fixtures/letter'
 import { attachSocket, dropUser, liveConnections, pushTo, receivedFrames } from '../socket'
 
 const rows = (db: { bag<T>(n: string, init: () => T): T }) =>
-  db.bag('letter', () => structuredClone(chatRowsByUid) as Record<number, ChatRow[]>)
+  db.bag('letter', () => chatRowsByUid() as Record<number, ChatRow[]>)
 
 export const routes: Routes = {
   'letter/letter_list': (ctx) => {

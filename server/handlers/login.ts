@@ -1,4 +1,6 @@
 import { fail, ok, str, type Ctx, type Routes } from '../types'
+import { devLog } from '../log'
+import { avatarOf } from '../fixtures/people'
 import type { Db, User } from '../db'
 import type { FakeApp, TestRoutes } from '../app'
 import { closingUser, FIRST_NEW_UID } from '../fixtures/login'
@@ -38,7 +40,7 @@ function register(db: Db, fields: Partial<User>): User {
     token: randomToken(),
     tel: '',
     nickname: `用户${uid}`,
-    headimg: '',
+    headimg: avatarOf(uid),
     role: 'customer',
     is_new_user: 1,
     destroy_date: '',
@@ -47,6 +49,8 @@ function register(db: Db, fields: Partial<User>): User {
     truename: '',
     ...fields,
   }
+  // a profile without a picture still gets the user's one avatar
+  if (!user.headimg) user.headimg = avatarOf(uid)
   db.users.push(user)
   return user
 }
@@ -91,6 +95,8 @@ export const routes: Routes = {
       if (!MOBILE.test(mobile)) return fail('手机号格式错误')
       const code = String(Math.floor(1000 + Math.random() * 9000))
       state(db).codes.set(mobile, code)
+      // A development server has no SMS gateway: the code goes to its console.
+      devLog(`SMS code for ${mobile}: ${code}`)
       return ok(null, '发送成功')
     },
   },

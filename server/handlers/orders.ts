@@ -1,6 +1,7 @@
 // Booking orders: creation, payment, the provider's steps, refund and rating. Every order holds one
 // internal state; each reader sees the code and label of their role. An action that does not fit
 // the order's state is refused with status 0 and leaves it unchanged.
+import { chinaDay } from '../clock'
 import { addNotice } from '../notices'
 import type { Db, User } from '../db'
 import type { FormValue } from '../form'
@@ -133,7 +134,7 @@ function createOrder(db: Db, f: NewOrder): Order | string {
     bus_money: f.bus_money ?? 0,
     title: post.title,
     fm: post.fm,
-    starttime: f.starttime ?? '2025-06-08 09:30:00',
+    starttime: f.starttime ?? `${chinaDay(1)} 09:30:00`,
     order_note: f.order_note ?? '',
     address: f.address ?? '西湖文化广场',
     latitude: f.latitude ?? post.latitude,
@@ -463,6 +464,12 @@ export const testRoutes: TestRoutes = {
     o.notified = true
     if (bag(db).confirm.mode === 'normal') markPaid(db, o)
     return { ok: true, id: o.id }
+  },
+  /** {prepayid} -> {money}: what the simulated payment sheet asks for, in cents. */
+  'orders/pay-amount': ({ db, body }) => {
+    const prepayid = String(body?.prepayid ?? '')
+    const o = bag(db).orders.find((x) => x.prepayids.includes(prepayid))
+    return o ? { ok: true, money: o.price + o.bus_money } : { ok: false, error: 'unknown prepayid' }
   },
   /** {n}: a payment shows as paid from the order's Nth status query on. */
   'orders/confirm-after': ({ db, body }) => {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { showToast as vantToast, showLoadingToast, closeToast, showDialog } from 'vant'
+import { holdBack } from './overlays'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'warning' | 'loading'
 export interface ToastOptions {
@@ -14,6 +15,17 @@ export interface ToastOptions {
 let current: 'toast' | 'loading' | null = null
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
+/** What the screen reader hears: the page host renders it in a polite live region. */
+export const liveRegion = reactive({ text: '' })
+let announceTimer: ReturnType<typeof setTimeout> | undefined
+
+/** Reads a text out through the live region; the same text twice is read twice. */
+export function announce(text: string): void {
+  liveRegion.text = ''
+  clearTimeout(announceTimer)
+  if (text) announceTimer = setTimeout(() => (liveRegion.text = text), 50)
+}
+
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const icon = o.icon ?? 'success'
@@ -24,6 +36,7 @@ export function showToast(opts: ToastOptions | string): void {
     if (current === 'toast') current = null
   }, duration)
   const base = { message: String(o.title ?? ''), duration, forbidClick: !!o.mask, className: 'shell-toast' }
+  announce(base.message)
   if (icon === 'success') vantToast({ ...base, type: 'success' })
   else if (icon === 'error') vantToast({ ...base, type: 'fail' })
   else if (icon === 'warning') vantToast({ ...base, icon: 'warning-o' })
@@ -76,20 +89,28 @@ export interface ModalResult {
 
 /** A modal with plain-text content; resolves with which button was tapped. */
 export function openModal(opts: ModalOptions = {}): Promise<ModalResult> {
+  const showCancel = opts.showCancel ?? true
+  // Back taps "取消"; a modal without one waits for its button.
+  const release = holdBack(() => {
+    if (showCancel) document.querySelector<HTMLElement>('.shell-modal .van-dialog__cancel')?.click()
+  })
   return showDialog({
     title: opts.title || undefined,
     message: opts.content ?? '',
-    showCancelButton: opts.showCancel ?? true,
+    showCancelButton: showCancel,
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
     confirmButtonColor: opts.confirmColor ?? '#04b00f',
     cancelButtonColor: opts.cancelColor,
     allowHtml: false,
+    closeOnPopstate: false,
     className: 'shell-modal',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  })
+    .then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    )
+    .finally(release)
 }
 
 export interface ActionSheetState {
@@ -108,9 +129,11 @@ export function openActionSheet(opts: {
 }): Promise<{ tapIndex: number }> {
   actionSheetState.resolve?.(-1)
   return new Promise((resolve, reject) => {
+    const release = holdBack(() => actionSheetState.resolve?.(-1))
     actionSheetState.items = opts.itemList
     actionSheetState.itemColor = opts.itemColor
     actionSheetState.resolve = (i) => {
+      release()
       actionSheetState.show = false
       actionSheetState.resolve = undefined
       if (i >= 0) resolve({ tapIndex: i })
@@ -120,11 +143,15 @@ export function openActionSheet(opts: {
   })
 }
 
+/** The image viewer's state, rendered by the page host (its code loads with the first use). */
+export const viewerState = reactive({ used: false, show: false, urls: [] as string[], start: 0 })
+
 export function openImageViewer(opts: { urls: string[]; current?: string | number }): void {
   const start =
     typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-  // The viewer loads with its first use.
-  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) =>
-    m.showImagePreview({ images: opts.urls, startPosition: start }),
-  )
+  Object.assign(viewerState, { used: true, show: true, urls: [...opts.urls], start })
+}
+
+export function closeImageViewer(): void {
+  viewerState.show = false
 }

@@ -1,4 +1,4 @@
-import { inject, onBeforeMount, getCurrentInstance, type InjectionKey } from 'vue'
+import { inject, onBeforeMount, getCurrentInstance, ref, type InjectionKey } from 'vue'
 
 export type Query = Record<string, string>
 type Handlers = {
@@ -34,6 +34,10 @@ export class PageContext {
   /** Set by the page frame; ends a running pull-down refresh. */
   stopPullDown: () => void = () => {}
   startPullDown: () => void = () => {}
+  /** The page shows its own loading state while it refreshes; the frame's mark then goes at release. */
+  ownPullIndicator = false
+  /** The title the page's own header shows, which names the document while the page is on top. */
+  readonly heading = ref('')
   constructor(
     readonly route: string,
     readonly query: Query,
@@ -80,7 +84,13 @@ export const usePageShow = register('show', 'usePageShow')
 export const usePageReady = register('ready', 'usePageReady')
 export const usePageHide = register('hide', 'usePageHide')
 export const usePageUnload = register('unload', 'usePageUnload')
-export const usePullRefresh = register('pullRefresh', 'usePullRefresh')
+const onPullRefresh = register('pullRefresh', 'usePullRefresh')
+/** Runs on a pull-down; `ownIndicator` when the page draws its own loading state meanwhile. */
+export function usePullRefresh(fn: () => void, opts: { ownIndicator?: boolean } = {}): void {
+  onPullRefresh(fn)
+  const ctx = opts.ownIndicator ? inject(PAGE_CONTEXT, undefined) : undefined
+  if (ctx) ctx.ownPullIndicator = true
+}
 export const useReachBottom = register('reachBottom', 'useReachBottom')
 export const usePageScroll = register('pageScroll', 'usePageScroll')
 export const useShareCard = register('shareCard', 'useShareCard')

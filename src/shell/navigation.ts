@@ -1,4 +1,5 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
+import { closeTopOverlay } from './overlays'
 import { PageContext, type Query } from './lifecycle'
 import { showToast } from './interaction'
 
@@ -208,7 +209,9 @@ function onPopState(ev: PopStateEvent): void {
     return
   }
   const depth = (ev.state as { depth?: number } | null)?.depth ?? 1
-  if (depth < stack.length) void goBack({ delta: stack.length - depth, fromHistory: true })
+  // Back with an overlay open closes the overlay; the page stays and so does its history entry.
+  if (depth < stack.length && closeTopOverlay(topPage()?.ctx)) historyWrite('push')
+  else if (depth < stack.length) void goBack({ delta: stack.length - depth, fromHistory: true })
   else historyWrite('replace')
 }
 

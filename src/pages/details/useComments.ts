@@ -1,4 +1,5 @@
 // The comment preview of a post: five at a time, more as the page reaches its bottom.
+import { computed } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import { useReachBottom } from '@/shell/lifecycle'
 import { commentListCall, zanCommentCall } from '@/api/post'
@@ -30,5 +31,7 @@ export function useComments(state: DetailState, shown: () => boolean, loginGate:
     row.is_zan = Number(r.data?.is_zan) || 0
   }
 
-  return { comments: list.items, getCommont, zanComment }
+  // a page on its way shows the list's loading footer
+  const commentsLoading = computed(() => list.state.value === 'loading')
+  return { comments: list.items, getCommont, zanComment, commentsLoading }
 }

@@ -10,7 +10,7 @@ vi.mock('./simulated', () => ({
 const native = vi.hoisted(() => ({ impl: null as null | ((o: unknown) => Promise<unknown>) }))
 vi.mock('./bridge', () => ({ nativeService: (name: string) => (name === 'payRequest' ? native.impl : null) }))
 
-import { payRequest, SIMULATED_PAY_NOTICE } from './pay'
+import { payRequest, SIMULATED_PAY_AMOUNT, SIMULATED_PAY_NOTICE } from './pay'
 
 const orderInfo = {
   appid: 'a',
@@ -42,11 +42,23 @@ describe('payRequest', () => {
     expect(sheet.asked).toEqual([expect.objectContaining({ title: '模拟微信支付' })])
     // Only a payment is reported to the fake server, with its prepay id.
     expect(
-      fetchMock.mock.calls.map((c) => [
-        String(c[0]).endsWith(SIMULATED_PAY_NOTICE),
-        JSON.parse(String(c[1]?.body)),
-      ]),
-    ).toEqual(ok ? [[true, { prepayid: 'wx1001', package: 'Sign=WXPay' }]] : [])
+      fetchMock.mock.calls
+        .filter((c) => String(c[0]).endsWith(SIMULATED_PAY_NOTICE))
+        .map((c) => JSON.parse(String(c[1]?.body))),
+    ).toEqual(ok ? [{ prepayid: 'wx1001', package: 'Sign=WXPay' }] : [])
+  })
+
+  it.each([
+    ['a known payment', { ok: true, money: 52050 }, '¥520.50'],
+    ['an unknown one', { ok: false, error: 'unknown prepayid' }, ''],
+    ['a reply without a number', { ok: true, money: 'x' }, ''],
+  ])('the sheet shows the amount the payment service holds: %s', async (_n, reply, amount) => {
+    sheet.answer = 'cancel'
+    const fetchMock = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JSON.stringify(reply)))
+    await payRequest({ orderInfo })
+    expect(sheet.asked).toEqual([expect.objectContaining({ amount })])
+    const ask = fetchMock.mock.calls.find((c) => String(c[0]).endsWith(SIMULATED_PAY_AMOUNT))
+    expect(JSON.parse(String(ask?.[1]?.body))).toEqual({ prepayid: 'wx1001' })
   })
 
   it('a payment stays a success when the notice cannot be sent', async () => {

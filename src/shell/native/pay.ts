@@ -40,6 +40,24 @@ export type PayRequestOptions = {
 
 /** Where the simulated payment service reports a payment (fake server only). */
 export const SIMULATED_PAY_NOTICE = '/__test/orders/pay-notify'
+/** Where it looks up the amount of a prepared payment, in cents (fake server only). */
+export const SIMULATED_PAY_AMOUNT = '/__test/orders/pay-amount'
+
+/** The amount the payment service holds for a prepared payment, as "¥12.50"; empty when unknown. */
+async function preparedAmount(prepayid: unknown): Promise<string> {
+  try {
+    const r = await fetch(`${apiBase()}${SIMULATED_PAY_AMOUNT}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ prepayid: prepayid ?? '' }),
+    })
+    const body = (await r.json()) as { ok?: boolean; money?: unknown }
+    const cents = Math.round(Number(body.money))
+    return body.ok && Number.isFinite(cents) && cents >= 0 ? `¥${(cents / 100).toFixed(2)}` : ''
+  } catch {
+    return ''
+  }
+}
 
 function payParams(opts: PayRequestOptions): Record<string, unknown> {
   const { success: _s, fail: _f, ...params } = opts
@@ -48,8 +66,10 @@ function payParams(opts: PayRequestOptions): Record<string, unknown> {
 
 async function simulatedPay(opts: PayRequestOptions): Promise<void> {
   const info = (opts.orderInfo ?? {}) as Record<string, unknown>
+  const amount = await preparedAmount(info.prepayid)
   const r = await askSimulated({
     title: '模拟微信支付',
+    amount,
     lines: ['浏览器中的模拟支付，不会产生真实扣款'],
     buttons: [
       { text: '支付', value: 'pay', color: '#07c160', textColor: '#fff' },

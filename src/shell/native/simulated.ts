@@ -15,6 +15,8 @@ export interface SimButton {
 }
 export interface SimSheetOptions {
   title: string
+  /** A sum to pay, shown large under the title. */
+  amount?: string
   lines?: string[]
   fields?: SimField[]
   /** Buttons in order; the default is a confirm and a cancel button. */
@@ -48,6 +50,7 @@ export function askSimulated(opts: SimSheetOptions): Promise<SimResult> {
         { text: '确定', value: 'confirm' },
         { text: '取消', value: 'cancel' },
       ],
+      amount: opts.amount ?? '',
       lines: opts.lines ?? [],
       fields: opts.fields ?? [],
       values: Object.fromEntries((opts.fields ?? []).map((f) => [f.name, f.value ?? ''])),
