@@ -320,7 +320,9 @@ test.describe('agent purchase', () => {
     await sheet(page, '模拟微信支付').getByRole('button', { name: '支付' }).click()
     const done = modal(page, '支付成功')
     await expect(done).toBeVisible()
-    expect((await server.call('partner/state')).purchases).toMatchObject([{ uid: 1004, type: 5 }])
+    await expect
+      .poll(async () => (await server.call('partner/state')).purchases)
+      .toMatchObject([{ uid: 1004, type: 5, paid: true }])
     await done.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(await server.requests('user_partner/delete_partner')).toHaveLength(1)

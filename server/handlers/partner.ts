@@ -1,6 +1,7 @@
 import { fail, me, num, ok, str, type Ctx, type Routes } from '../types'
 import type { Db } from '../db'
 import type { TestRoutes } from '../app'
+import { onPayment } from '../payments'
 import {
   INVITE_PAGE,
   invitations,
@@ -22,6 +23,7 @@ interface Purchase {
   uid: number
   type: number
   package: string
+  paid: boolean
 }
 interface PartnerState {
   applications: Application[]
@@ -91,7 +93,7 @@ export const routes: Routes = {
     const s = state(ctx.db)
     s.purchases = s.purchases.filter((x) => x.uid !== u.uid)
     const pkg = `prepay_id=partner${++s.seq}`
-    s.purchases.push({ uid: u.uid, type, package: pkg })
+    s.purchases.push({ uid: u.uid, type, package: pkg, paid: false })
     return ok({
       timeStamp: String(1767225600 + s.seq),
       nonceStr: `n${s.seq}`,
@@ -106,6 +108,16 @@ export const routes: Routes = {
     return ok(null)
   },
 }
+
+// A paid agent purchase makes the buyer an agent of that level.
+onPayment((db, notice) => {
+  const p = state(db).purchases.find((x) => x.package === notice.package)
+  if (!p) return null
+  p.paid = true
+  const u = db.userById(String(p.uid))
+  if (u) u.partner_type = p.type
+  return { ok: true, partner_type: p.type }
+})
 
 export const testRoutes: TestRoutes = {
   'partner/state': ({ db }) => state(db),
