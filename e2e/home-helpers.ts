@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { scrollToBottom } from './hook'
+import { dragDown } from './touch'
 
 export const HOME = '.page-frame[data-route="pages/index/index"]'
 /** The faked device position (wgs84, as a browser reports it). */
@@ -14,25 +15,7 @@ export async function reachBottom(page: Page): Promise<void> {
 
 /** Drags the page down by touch, far enough to start a pull-down refresh; `release: false` keeps the finger down. */
 export async function pullDown(page: Page, opts: { release?: boolean } = {}): Promise<void> {
-  await page.locator(`${HOME} [data-test="page-scroll"]`).evaluate(async (el, release) => {
-    const at = (y: number) =>
-      new Touch({ identifier: 1, target: el, clientX: 150, clientY: y, pageX: 150, pageY: y })
-    const fire = (type: string, y: number) => {
-      const t = at(y)
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [t],
-          targetTouches: type === 'touchend' ? [] : [t],
-          changedTouches: [t],
-        }),
-      )
-    }
-    fire('touchstart', 100)
-    for (let y = 120; y <= 400; y += 20) fire('touchmove', y)
-    if (release) fire('touchend', 400)
-  }, opts.release ?? true)
+  await page.locator(`${HOME} [data-test="page-scroll"]`).evaluate(dragDown, opts.release ?? true)
 }
 
 /** The index/home requests' bodies, in order. */

@@ -1,7 +1,7 @@
 // Gestures run inside the page (handed to locator.evaluate); used by tests and benchmarks.
 
-/** Drags a finger down over el, far enough to start a pull-down refresh. */
-export function dragDown(el: Element): void {
+/** Drags a finger down over el, far enough to start a pull-down refresh; lifts it unless told not to. */
+export function dragDown(el: Element, release = true): void {
   const at = (y: number) =>
     new Touch({ identifier: 1, target: el, clientX: 150, clientY: y, pageX: 150, pageY: y })
   const fire = (type: string, y: number) => {
@@ -18,5 +18,5 @@ export function dragDown(el: Element): void {
   }
   fire('touchstart', 100)
   for (let y = 120; y <= 400; y += 20) fire('touchmove', y)
-  fire('touchend', 400)
+  if (release !== false) fire('touchend', 400)
 }

@@ -1,26 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startFakeServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useFakeServer } from '../testServer'
 import { chinaDate, chinaDay } from '../clock'
 
-let s: Awaited<ReturnType<typeof startFakeServer>>
-beforeAll(async () => {
-  s = await startFakeServer({ port: 0, staticDir: null, quiet: true })
-})
-afterAll(() => s.close())
-beforeEach(() => fetch(`${s.url}/__test/reset`, { method: 'POST' }))
-
-const api = async (path: string, body: Record<string, string | number>, token = 'tok-customer') => {
-  const r = await fetch(`${s.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      token,
-      ...Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)])),
-    }),
-  })
-  return r.json()
-}
+const s = useFakeServer()
+const api = s.api
 
 const path = (url: string) => new URL(url, s.url).pathname
 

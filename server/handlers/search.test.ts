@@ -1,25 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startFakeServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useFakeServer } from '../testServer'
 
-let s: Awaited<ReturnType<typeof startFakeServer>>
-beforeAll(async () => {
-  s = await startFakeServer({ port: 0, staticDir: null, quiet: true })
-})
-afterAll(() => s.close())
-beforeEach(() => fetch(`${s.url}/__test/reset`, { method: 'POST' }))
-
-const api = async (path: string, body: Record<string, string | number>, token = 'tok-customer') => {
-  const r = await fetch(`${s.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      token,
-      ...Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)])),
-    }),
-  })
-  return r.json()
-}
+const s = useFakeServer()
+const api = s.api
 
 const search = (keywords: string, p = 1) => api('index/home', { p, keywords, latitude: '', longitude: '' })
 const filter = (over: Record<string, string | number> = {}, p = 1) =>
