@@ -9,60 +9,10 @@ import { get_cache } from '@/utils/function'
 import { useSession } from '@/composables/useSession'
 import { qrcodeCall, shareCountCall, viewerCall } from '@/api/post'
 import type { DetailState } from './detailState'
+import { posterBoard as sharedPoster } from '@/utils/poster'
 
 export function posterBoard(state: DetailState): PosterBoard {
-  const nick = String(state.viewer?.nickname ?? '')
-  const shortNick = [...nick].length > 5 ? [...nick].slice(0, 5).join('') + '...' : nick
-  return {
-    width: 600,
-    height: 837,
-    background: '#ffffff',
-    items: [
-      {
-        type: 'image',
-        url: String(state.viewer?.headimg ?? ''),
-        left: 30,
-        top: 30,
-        width: 60,
-        height: 60,
-        radius: 30,
-      },
-      {
-        type: 'text',
-        runs: [
-          { text: shortNick, color: '#fb8730' },
-          { text: '分享给你一个作品', color: '#252525' },
-        ],
-        left: 112,
-        top: 30,
-        fontSize: 28,
-        fontWeight: 500,
-        lineHeight: 62,
-        maxLines: 1,
-      },
-      { type: 'image', url: String(state.dt_data.fm ?? ''), left: 30, top: 122, width: 540, height: 540 },
-      { type: 'image', url: state.qrcodeSrc, left: 420, top: 687, width: 120, height: 120 },
-      {
-        type: 'text',
-        runs: [{ text: String(state.dt_data.title ?? ''), color: '#252525' }],
-        left: 30,
-        top: 680,
-        width: 400,
-        fontSize: 28,
-        lineHeight: 40,
-        maxLines: 2,
-      },
-      {
-        type: 'text',
-        runs: [{ text: '长按识别二维码', color: '#999999' }],
-        left: 30,
-        top: 774,
-        width: 340,
-        fontSize: 24,
-        lineHeight: 33,
-      },
-    ],
-  }
+  return sharedPoster(state.viewer, state.dt_data, state.qrcodeSrc)
 }
 
 export function useSharePoster(state: DetailState, loginGate: () => Promise<boolean>) {
