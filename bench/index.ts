@@ -4,6 +4,7 @@ import { feed } from './feed'
 import { search } from './search'
 import { chatBench } from './chat'
 import { lighthouse } from './lighthouse'
+import { printTable } from './table'
 
 const which = process.argv[2] ?? 'all'
 const steps: [string, () => Promise<void>][] = [
@@ -21,4 +22,5 @@ for (const [name, run] of steps) {
     console.log(`${name}: could not run (${(e as Error).message})`)
   }
 }
+printTable()
 process.exit(0)
