@@ -45,12 +45,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          groups: [{ name: 'business', test: /[\\/]src[\\/]business[\\/]/ }],
-        },
-      },
-    },
+    // Each page is its own chunk and what pages share is split out by itself: a group of the
+    // business pages took their dependencies along and put them all on the first screen.
   },
 })

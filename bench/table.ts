@@ -22,7 +22,8 @@ export function record(
     rows.push({ metric, value: shown, target: '', met: null })
     return
   }
-  const met = Number.isFinite(value) && (opts.atLeast ? value >= limit : value <= limit)
+  const v = Number(value.toFixed(digits))
+  const met = Number.isFinite(value) && (opts.atLeast ? v >= limit : v <= limit)
   const target = `${opts.atLeast ? '≥' : '≤'} ${limit}${unit ? ' ' + unit : ''}`
   rows.push({ metric, value: shown, target, met })
 }
