@@ -72,5 +72,20 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // Each page is its own chunk and what pages share is split out by itself: a group of the
     // business pages took their dependencies along and put them all on the first screen.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: 'vendor',
+              test: /[\\/]node_modules[\\/](?!.*([\\/]style[\\/]|\.css$))/,
+              tags: ['$initial'],
+              priority: 2,
+            },
+            { name: 'app', tags: ['$initial'], priority: 1 },
+          ],
+        },
+      },
+    },
   },
 })
