@@ -70,8 +70,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    // Each page is its own chunk and what pages share is split out by itself: a group of the
-    // business pages took their dependencies along and put them all on the first screen.
+    // The first screen loads two scripts (its libraries, the app) and one stylesheet; every other
+    // page is its own chunk. (A group of all business pages once took their dependencies along
+    // onto the first screen.)
     rolldownOptions: {
       output: {
         codeSplitting: {
