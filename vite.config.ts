@@ -4,6 +4,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import type { Plugin } from 'vite'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 
 // Styles are written in layout units of 750 to the column width; one unit is the CSS variable --lu.
 const LU = /(-?\d*\.?\d+)lu\b/g
@@ -17,11 +20,33 @@ const luPlugin = (): PostcssPlugin => ({
   },
 })
 
+// The icon stylesheet carries its font inline (most of its weight) and a remote fallback. The font
+// becomes a file of its own, fetched only once an icon is drawn, so the stylesheet that blocks the
+// first paint holds just the icon classes; nothing is asked of another host.
+const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const iconFontFile = (): Plugin => ({
+  name: 'orvella-icon-font',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!ICON_CSS.test(id.split('?')[0])) return
+    const m = /src:url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)[^;}]*/.exec(code)
+    if (!m) return
+    const file = join(process.cwd(), 'node_modules', '.cache', 'orvella-icons', 'vant-icon.woff2')
+    mkdirSync(dirname(file), { recursive: true })
+    writeFileSync(file, Buffer.from(m[1], 'base64'))
+    const url = relative(dirname(id.split('?')[0]), file)
+      .split('\\')
+      .join('/')
+    return { code: code.replace(m[0], `src:url(${url}) format("woff2")`), map: null }
+  },
+})
+
 // Fake-server address for the dev proxy.
 const apiTarget = process.env.FAKE_SERVER_URL || 'http://127.0.0.1:5180'
 
 export default defineConfig({
   plugins: [
+    iconFontFile(),
     vue({ template: { compilerOptions: { isCustomElement: (t) => t.startsWith('cropper-') } } }),
     // Vitest sees only the components its tests import, so it must not rewrite the declarations.
     Components({
@@ -45,10 +70,21 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // The first screen loads two scripts (its libraries, the app) and one stylesheet; every other
+    // page is its own chunk. (A group of all business pages once took their dependencies along
+    // onto the first screen.)
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: 'business', test: /[\\/]src[\\/]business[\\/]/ }],
+          groups: [
+            {
+              name: 'vendor',
+              test: /[\\/]node_modules[\\/](?!.*([\\/]style[\\/]|\.css$))/,
+              tags: ['$initial'],
+              priority: 2,
+            },
+            { name: 'app', tags: ['$initial'], priority: 1 },
+          ],
         },
       },
     },

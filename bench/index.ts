@@ -5,6 +5,7 @@ import { search } from './search'
 import { chatBench } from './chat'
 import { lighthouse } from './lighthouse'
 import { accessibility } from './a11y'
+import { printTable } from './table'
 
 const which = process.argv[2] ?? 'all'
 const steps: [string, () => Promise<void>][] = [
@@ -23,4 +24,5 @@ for (const [name, run] of steps) {
     console.log(`${name}: could not run (${(e as Error).message})`)
   }
 }
+printTable()
 process.exit(0)

@@ -1,10 +1,11 @@
 // Lighthouse (mobile preset, simulated throttling) on the home page against the fake server,
-// and the gzip size of what the home route loads.
+// five runs and their medians, and the gzip size of what the home route loads.
 import { readFileSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { tmpdir } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { startFakeServer, type FakeApp } from '../server/app'
+import { median, record } from './table'
 import { CHROME_FLAGS, LOGIN_STORAGE, chromePath, isRoot } from '../scripts/chrome'
 
 const dist = join(process.cwd(), 'dist')
@@ -56,9 +57,12 @@ export function homeRouteSize(): void {
   ]
   const found = markers.filter(([, re]) => re.test(text)).map(([n]) => n)
   console.log(
-    `home route: JS ${kb(jsGz)} gzip (${js.size} files), CSS ${kb(cssGz)} gzip; ` +
+    `home route: JS ${kb(jsGz)} gzip (${js.size} files), CSS ${kb(cssGz)} gzip (${css.size} files); ` +
       `page-only libraries in it: ${found.length ? found.join(', ') : 'none'}`,
   )
+  record('home route JS + CSS gzip', (jsGz + cssGz) / 1024, 'kB', 100)
+  record('  of which JS', jsGz / 1024, 'kB')
+  record('  of which CSS', cssGz / 1024, 'kB')
 }
 
 const TYPES: Record<string, string> = {
@@ -88,16 +92,53 @@ function serveCompressed(app: FakeApp): void {
   })
 }
 
-export async function lighthouse(): Promise<void> {
-  homeRouteSize()
-  const exe = chromePath()
-  if (!exe) {
-    console.log('lighthouse: no Chromium found (set CHROME_PATH); skipped')
-    return
+const RUNS = Number(process.env.BENCH_LH_RUNS) || 5
+
+interface TraceEvent {
+  name?: string
+  ph?: string
+  id?: string
+  id2?: { local?: string }
+  args?: { chrome_frame_reporter?: unknown }
+}
+
+/**
+ * This Chromium writes frame reporter events without the frame record the trace engine of
+ * Lighthouse 12 reads; one such event makes it drop the LCP-element, layout-shift and
+ * render-blocking audits. They are taken out of the trace before anything reads it.
+ */
+async function filterFrameReporters(): Promise<void> {
+  const mod = (await import('lighthouse/core/gather/gatherers/trace.js')) as {
+    default: { endTraceAndCollectEvents: (s: unknown) => Promise<{ traceEvents: TraceEvent[] }> }
   }
-  process.env.CHROME_PATH = exe
-  const server = await startFakeServer({ port: 0, testRoutes: true, quiet: true })
-  serveCompressed(server.app)
+  const Trace = mod.default
+  const collect = Trace.endTraceAndCollectEvents
+  if ((collect as { filtered?: boolean }).filtered) return
+  const filtered = async (session: unknown) => {
+    const trace = await collect.call(Trace, session)
+    const key = (e: TraceEvent) => e.id ?? e.id2?.local ?? ''
+    const bad = new Set(
+      trace.traceEvents
+        .filter((e) => e.name === 'PipelineReporter' && e.ph === 'b' && !e.args?.chrome_frame_reporter)
+        .map(key),
+    )
+    if (bad.size)
+      trace.traceEvents = trace.traceEvents.filter((e) => !(e.name === 'PipelineReporter' && bad.has(key(e))))
+    return trace
+  }
+  Trace.endTraceAndCollectEvents = Object.assign(filtered, { filtered: true })
+}
+
+interface Lhr {
+  lighthouseVersion: string
+  categories: { performance: { score: number | null } }
+  audits: Record<
+    string,
+    { numericValue?: number; details?: any; errorMessage?: string; scoreDisplayMode?: string }
+  >
+}
+
+async function oneRun(exe: string, serverUrl: string): Promise<Lhr | null> {
   const profile = mkdtempSync(join(tmpdir(), 'orvella-lh-'))
   const { default: puppeteer } = (await import('puppeteer-core')) as any
   const { default: runLighthouse } = (await import('lighthouse')) as any
@@ -108,14 +149,14 @@ export async function lighthouse(): Promise<void> {
     args: [...CHROME_FLAGS, ...(isRoot() ? ['--no-sandbox'] : [])],
   })
   try {
-    const url = `${server.url}/pages/index/index`
+    const url = `${serverUrl}/pages/index/index`
     const page = await browser.newPage()
     // A logged-in user with a known position: the home page, not the login page, is measured.
-    await page.goto(`${server.url}/admin_img/home/avatar/0.svg`)
+    await page.goto(`${serverUrl}/admin_img/home/avatar/0.svg`)
     await page.evaluate(
       `for (const [k, v] of Object.entries(${JSON.stringify(LOGIN_STORAGE)})) localStorage.setItem('orvella:' + k, JSON.stringify({ v }))`,
     )
-    await browser.defaultBrowserContext().overridePermissions(server.url, ['geolocation'])
+    await browser.defaultBrowserContext().overridePermissions(serverUrl, ['geolocation'])
     await page.setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
     const result = await runLighthouse(
       url,
@@ -123,29 +164,86 @@ export async function lighthouse(): Promise<void> {
       undefined,
       page,
     )
-    const lhr = result?.lhr
-    if (!lhr) {
-      console.log('lighthouse: no result')
-      return
-    }
-    const a = lhr.audits
-    const ms = (id: string) => `${Math.round(a[id]?.numericValue ?? NaN)} ms`
-    console.log(
-      `lighthouse ${lhr.lighthouseVersion} (mobile, simulated throttling), home page: ` +
-        `performance ${Math.round((lhr.categories.performance.score ?? 0) * 100)}, ` +
-        `LCP ${ms('largest-contentful-paint')}, TBT ${ms('total-blocking-time')}, ` +
-        `CLS ${(a['cumulative-layout-shift']?.numericValue ?? NaN).toFixed(3)}, FCP ${ms('first-contentful-paint')}`,
-    )
-    const lcpEl = a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet
-    if (lcpEl) console.log(`  LCP element: ${String(lcpEl).slice(0, 120)}`)
-    for (const it of a['layout-shifts']?.details?.items ?? [])
-      console.log(
-        `  layout shift ${Number(it.score).toFixed(3)}: ${String(it.node?.snippet ?? '').slice(0, 100)}`,
-      )
-    if (process.env.BENCH_LHR) writeFileSync(process.env.BENCH_LHR, JSON.stringify(lhr))
+    return (result?.lhr as Lhr) ?? null
   } finally {
     await browser.close()
-    await server.close()
     rmSync(profile, { recursive: true, force: true })
   }
+}
+
+export async function lighthouse(): Promise<void> {
+  homeRouteSize()
+  const exe = chromePath()
+  if (!exe) {
+    console.log('lighthouse: no Chromium found (set CHROME_PATH); skipped')
+    return
+  }
+  process.env.CHROME_PATH = exe
+  await filterFrameReporters()
+  const server = await startFakeServer({ port: 0, testRoutes: true, quiet: true })
+  serveCompressed(server.app)
+  const runs: Lhr[] = []
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const lhr = await oneRun(exe, server.url)
+      if (!lhr) continue
+      runs.push(lhr)
+      const a = lhr.audits
+      console.log(
+        `lighthouse run ${i + 1}: performance ${Math.round((lhr.categories.performance.score ?? 0) * 100)}, ` +
+          `LCP ${Math.round(a['largest-contentful-paint']?.numericValue ?? NaN)} ms, ` +
+          `TBT ${Math.round(a['total-blocking-time']?.numericValue ?? NaN)} ms, ` +
+          `CLS ${(a['cumulative-layout-shift']?.numericValue ?? NaN).toFixed(3)}`,
+      )
+    }
+  } finally {
+    await server.close()
+  }
+  if (!runs.length) {
+    console.log('lighthouse: no result')
+    return
+  }
+  const med = (f: (l: Lhr) => number | undefined) => median(runs.map((l) => f(l) ?? NaN))
+  const num = (id: string) => med((l) => l.audits[id]?.numericValue)
+  console.log(
+    `lighthouse ${runs[0].lighthouseVersion} (mobile, simulated throttling), home page, ${runs.length} runs`,
+  )
+  record(
+    'Lighthouse performance (median)',
+    med((l) => (l.categories.performance.score ?? NaN) * 100),
+    '',
+    99,
+    {
+      atLeast: true,
+    },
+  )
+  record('LCP', num('largest-contentful-paint'), 'ms', 1900)
+  record('TBT', num('total-blocking-time'), 'ms', 50)
+  record('CLS', num('cumulative-layout-shift'), '', 0, { digits: 4 })
+  record('FCP', num('first-contentful-paint'), 'ms')
+  record('Speed Index', num('speed-index'), 'ms')
+  // The run nearest the median LCP shows the element, its phases and what blocks.
+  const lcpMed = num('largest-contentful-paint')
+  const lhr = [...runs].sort(
+    (x, y) =>
+      Math.abs((x.audits['largest-contentful-paint']?.numericValue ?? 0) - lcpMed) -
+      Math.abs((y.audits['largest-contentful-paint']?.numericValue ?? 0) - lcpMed),
+  )[0]
+  const a = lhr.audits
+  const broken = Object.entries(a).filter(([, x]) => x.scoreDisplayMode === 'error')
+  for (const [id, x] of broken) console.log(`  audit ${id} failed: ${x.errorMessage}`)
+  const parts = (a['largest-contentful-paint-element']?.details?.items ?? []) as any[]
+  const snippet = parts[0]?.items?.[0]?.node?.snippet
+  console.log(`  LCP element: ${snippet ? String(snippet).slice(0, 140) : 'not reported'}`)
+  for (const ph of parts[1]?.items ?? []) record(`  LCP phase: ${ph.phase}`, Number(ph.timing), 'ms')
+  for (const it of a['layout-shifts']?.details?.items ?? [])
+    console.log(
+      `  layout shift ${Number(it.score).toFixed(3)}: ${String(it.node?.snippet ?? '').slice(0, 100)}`,
+    )
+  for (const it of a['render-blocking-resources']?.details?.items ?? [])
+    console.log(`  render-blocking: ${it.url} (${Math.round(it.wastedMs ?? 0)} ms)`)
+  const tasks = (a['long-tasks']?.details?.items ?? []) as any[]
+  for (const t of tasks.slice(0, 3))
+    console.log(`  long task: ${Math.round(t.duration)} ms at ${Math.round(t.startTime)} ms (${t.url})`)
+  if (process.env.BENCH_LHR) writeFileSync(process.env.BENCH_LHR, JSON.stringify(lhr))
 }

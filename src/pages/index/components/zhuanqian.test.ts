@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 
 const init = vi.fn()
 const reach = vi.fn()
@@ -17,6 +17,12 @@ vi.mock('./partner/inviteComponent.vue', () => ({ default: stub('invite', { reac
 vi.mock('./partner/teamComponent.vue', () => ({ default: stub('team') }))
 vi.mock('./partner/integralComponent.vue', () => ({ default: stub('points') }))
 vi.mock('./partner/qianbao.vue', () => ({ default: stub('wallet', { init }) }))
+
+// Sub-panels load when picked: wait for the load, then for the render.
+const settle = async () => {
+  await flushPromises()
+  await nextTick()
+}
 
 type Panel = {
   setType: (c: number, n?: unknown) => void
@@ -43,7 +49,7 @@ describe('earn-money panel', () => {
       [4, undefined],
     ] as const) {
       vm.setType(code)
-      await nextTick()
+      await settle()
       expect(shown()).toEqual(name ? [name] : [])
     }
     vm.refresh()
@@ -53,7 +59,7 @@ describe('earn-money panel', () => {
     expect(reach).not.toHaveBeenCalled()
 
     vm.setType(5)
-    await nextTick()
+    await settle()
     vm.refresh()
     vm.reachBottom()
     await nextTick()
@@ -61,7 +67,7 @@ describe('earn-money panel', () => {
     expect(reach).not.toHaveBeenCalled()
 
     vm.setType(1, 1)
-    await nextTick()
+    await settle()
     vm.reachBottom()
     await nextTick()
     expect(reach).toHaveBeenCalledTimes(1)
