@@ -2,6 +2,7 @@
 // costs and what the page holds afterwards; then the open of a post from a card.
 import { chromium, type Page } from 'playwright-core'
 import { startFakeServer } from '../server/app'
+import { APPEND_TIMER, scrollToBottom } from './instrument'
 import { CHROME_FLAGS, LOGIN_STORAGE, PHONE, chromePath } from '../scripts/chrome'
 import { median, record } from './table'
 
@@ -22,39 +23,7 @@ interface Run {
   cls: number
 }
 
-/** Installed before the app: times each feed reply from its arrival to the laid-out screen. */
-// Kept as text: the page runs it as it is, without the helpers a TypeScript loader adds.
-const INSTRUMENT = `(() => {
-  window.__append = []
-  window.__cls = 0
-  new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) if (!e.hadRecentInput) window.__cls += e.value
-  }).observe({ type: 'layout-shift', buffered: true })
-  const text = Response.prototype.text
-  Response.prototype.text = function () {
-    const isFeed = this.url.includes('/api/index/home')
-    return text.call(this).then((t) => {
-      if (isFeed) {
-        const t0 = performance.now()
-        const ch = new MessageChannel()
-        ch.port1.onmessage = () => {
-          void document.body.getBoundingClientRect()
-          window.__append.push(performance.now() - t0)
-        }
-        ch.port2.postMessage(0)
-      }
-      return t
-    })
-  }
-})()`
-
-const SCROLL_TO_BOTTOM = `(async () => {
-  const el = document.querySelector('${HOME} [data-test="page-scroll"]')
-  el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
-  await new Promise((r) => requestAnimationFrame(r))
-  el.scrollTop = el.scrollHeight
-  await new Promise((r) => requestAnimationFrame(r))
-})()`
+const SCROLL_TO_BOTTOM = scrollToBottom(HOME)
 
 async function appended(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __append: number[] }).__append.length)
@@ -83,7 +52,7 @@ async function oneRun(exe: string, origin: string, pages: number): Promise<Run> 
     await context.addInitScript((store) => {
       for (const [k, v] of Object.entries(store)) localStorage.setItem('orvella:' + k, JSON.stringify({ v }))
     }, LOGIN_STORAGE)
-    await context.addInitScript({ content: INSTRUMENT })
+    await context.addInitScript({ content: APPEND_TIMER })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })

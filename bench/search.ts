@@ -2,42 +2,16 @@
 // appended page costs and how many elements the page holds (only cards near the screen are drawn).
 import { chromium, type Page } from 'playwright-core'
 import { startFakeServer } from '../server/app'
+import { median } from './table'
+import { APPEND_TIMER, scrollToBottom } from './instrument'
 import { CHROME_FLAGS, LOGIN_STORAGE, PHONE, chromePath } from '../scripts/chrome'
 
 const FRAME = '.page-frame[data-route="business/search/search"]'
 
-// Kept as text: the page runs it as it is. Times each results reply from arrival to layout.
-const INSTRUMENT = `(() => {
-  window.__append = []
-  const text = Response.prototype.text
-  Response.prototype.text = function () {
-    const hit = this.url.includes('/api/index/home')
-    return text.call(this).then((t) => {
-      if (hit) {
-        const t0 = performance.now()
-        const ch = new MessageChannel()
-        ch.port1.onmessage = () => {
-          void document.body.getBoundingClientRect()
-          window.__append.push(performance.now() - t0)
-        }
-        ch.port2.postMessage(0)
-      }
-      return t
-    })
-  }
-})()`
-
-const SCROLL_TO_BOTTOM = `(async () => {
-  const el = document.querySelector('${FRAME} [data-test="page-scroll"]')
-  el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
-  await new Promise((r) => requestAnimationFrame(r))
-  el.scrollTop = el.scrollHeight
-  await new Promise((r) => requestAnimationFrame(r))
-})()`
+const SCROLL_TO_BOTTOM = scrollToBottom(FRAME)
 
 const count = (page: Page) =>
   page.evaluate(() => (window as unknown as { __append: number[] }).__append.length)
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0
 
 async function oneRun(exe: string, origin: string, pages: number) {
   const browser = await chromium.launch({ executablePath: exe, args: CHROME_FLAGS })
@@ -46,7 +20,7 @@ async function oneRun(exe: string, origin: string, pages: number) {
     await context.addInitScript((store) => {
       for (const [k, v] of Object.entries(store)) localStorage.setItem('orvella:' + k, JSON.stringify({ v }))
     }, LOGIN_STORAGE)
-    await context.addInitScript({ content: INSTRUMENT })
+    await context.addInitScript({ content: APPEND_TIMER })
     const page = await context.newPage()
     await page.goto(origin + '/business/search/search?keyword=bench')
     await page.waitForFunction(() => (window as unknown as { __append: number[] }).__append.length >= 1)

@@ -1,0 +1,36 @@
+// Scripts the benchmarks install in the page. Kept as text: the page runs them as they are,
+// without the helpers a TypeScript loader adds.
+
+/** Times each "index/home" reply from its arrival to the laid-out screen, and sums layout shifts. */
+export const APPEND_TIMER = `(() => {
+  window.__append = []
+  window.__cls = 0
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (!e.hadRecentInput) window.__cls += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
+  const text = Response.prototype.text
+  Response.prototype.text = function () {
+    const isFeed = this.url.includes('/api/index/home')
+    return text.call(this).then((t) => {
+      if (isFeed) {
+        const t0 = performance.now()
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => {
+          void document.body.getBoundingClientRect()
+          window.__append.push(performance.now() - t0)
+        }
+        ch.port2.postMessage(0)
+      }
+      return t
+    })
+  }
+})()`
+
+/** Scrolls a page frame just above its bottom and then to it, so the page sees one arrival. */
+export const scrollToBottom = (frame: string) => `(async () => {
+  const el = document.querySelector('${frame} [data-test="page-scroll"]')
+  el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
+  await new Promise((r) => requestAnimationFrame(r))
+  el.scrollTop = el.scrollHeight
+  await new Promise((r) => requestAnimationFrame(r))
+})()`
