@@ -1,4 +1,5 @@
 import { test, expect, loginAs, topRoute } from './fixtures'
+import { drawn, roundTrip } from './hook'
 import { openPost, detailFrame } from './details-helpers'
 import { phoneOf } from './orders-helpers'
 import {
@@ -247,8 +248,19 @@ test.describe('chat conversation', () => {
     })
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('business/chatInfo/chatInfo')
+    const lists = (await server.requests('letter/letter_list')).length
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/ask/index')
+    // The tab asks for the chat list again when shown; its reply must be in before the push,
+    // or it would replace the pushed row.
+    await expect.poll(async () => (await server.requests('letter/letter_list')).length).toBeGreaterThan(lists)
+    await roundTrip(page)
+    await drawn(page)
+    await expect
+      .poll(async () =>
+        ((await server.call('socket/connections')) as { uid: string }[]).some((c) => c.uid === '1001'),
+      )
+      .toBe(true)
     await server.call('socket/push', {
       uid: 1001,
       act: 'get_message',
