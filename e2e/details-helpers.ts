@@ -19,10 +19,9 @@ export async function scrollToBottom(page: Page): Promise<void> {
 
 /** The query of the page on top of the stack. */
 export async function topOptions(page: Page): Promise<{ route: string; options: Record<string, string> }> {
-  return page.evaluate(() => {
-    const s = (window as any).__orvella.stack()
-    return s[s.length - 1]
-  })
+  // The stack is empty for a moment while a re-launch replaces it.
+  const top = await withHook(page, (o) => o.stack().at(-1))
+  return top ?? { route: '', options: {} }
 }
 
 export const refuse = (server: FakeServer, path: string, info: string) =>
