@@ -65,7 +65,7 @@ test.describe('catering post page, visitor', () => {
     const { showTcInfo } = await globalSlots(page)
     expect(showTcInfo).toMatchObject({
       id: 401,
-      imgs_str: ['/fake-img/details/tc-401-a.svg', '/fake-img/details/tc-401-b.svg'],
+      imgs_str: ['/fake-img/details/tc-401-a.png', '/fake-img/details/tc-401-b.png'],
       tel: '0571-88886666',
       dt_id: 4,
       term_of_validity: '购买后90天内有效',

@@ -114,8 +114,8 @@ test.describe('post detail, visitor', () => {
     expect(param).toEqual({
       dt_id: 1,
       title: '西湖一日游 & 夜游 #1 100%',
-      tcImg: '/fake-img/details/cover2-1.svg',
-      jsImg: '/fake-img/avatar/a1002.svg',
+      tcImg: '/fake-img/details/cover2-1.png',
+      jsImg: '/fake-img/avatar/a1002.png',
       jsName: '阿导',
       date: expect.stringMatching(/^\d{4}年\d{1,2}月\d{1,2}$/),
       time: '10.00',

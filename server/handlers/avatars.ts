@@ -1,4 +1,7 @@
 import type { FakeApp } from '../app'
+import { pictureCache, picturePng } from '../picture'
+
+const drawn = pictureCache()
 
 const COLOURS = ['#00c25f', '#ff8a3d', '#4f8cff', '#c25fd6', '#f2b705']
 
@@ -10,10 +13,16 @@ function avatar(n: number): string {
 
 export function setup(app: FakeApp): void {
   app.addRawHandler((req, res) => {
-    const m = /^\/fake-img\/avatar\/a(\d+)\.svg$/.exec((req.url ?? '').split('?')[0])
+    const m = /^\/fake-img\/avatar\/a(\d+)\.(svg|png)$/.exec((req.url ?? '').split('?')[0])
     if (!m) return false
+    const n = Number(m[1])
+    if (m[2] === 'png') {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' })
+      res.end(drawn(m[1], () => picturePng(96, 96, COLOURS[n % COLOURS.length], 'avatar')))
+      return true
+    }
     res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
-    res.end(avatar(Number(m[1])))
+    res.end(avatar(n))
     return true
   })
 }

@@ -1,5 +1,6 @@
 // The post detail page: the post, its comment preview, likes, favourites, follows, the owner's
 // toggles, availability and the quick booking.
+import { pictureCache, picturePng } from '../picture'
 import { chinaDate } from '../clock'
 import { fail, me, num, ok, str, type Ctx, type Reply, type Routes } from '../types'
 import type { TestRoutes, FakeApp } from '../app'
@@ -202,18 +203,27 @@ export const testRoutes: TestRoutes = {
 
 // Simple drawn pictures for the fixtures' image addresses.
 const COLOURS = ['#7ec8a9', '#f3b562', '#8fb3de', '#e58f8f', '#b69ddc', '#9ccfd8']
-function picture(name: string): string {
+function colourOf(name: string): string {
   let h = 0
   for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0
-  const fill = COLOURS[h % COLOURS.length]
+  return COLOURS[h % COLOURS.length]
+}
+const drawn = pictureCache()
+function picture(name: string): string {
+  const fill = colourOf(name)
   const label = name.replace(/[^\w-]/g, '')
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600"><rect width="600" height="600" fill="${fill}"/><circle cx="300" cy="260" r="120" fill="#ffffff" opacity="0.5"/><text x="300" y="500" font-size="48" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${label}</text></svg>`
 }
 
 export function setup(app: FakeApp): void {
   app.addRawHandler((req, res) => {
-    const m = /^\/fake-img\/details\/([\w-]+)\.svg$/.exec((req.url ?? '').split('?')[0])
+    const m = /^\/fake-img\/details\/([\w-]+)\.(svg|png)$/.exec((req.url ?? '').split('?')[0])
     if (!m) return false
+    if (m[2] === 'png') {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' })
+      res.end(drawn(m[1], () => picturePng(600, 600, colourOf(m[1]))))
+      return true
+    }
     res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache' })
     res.end(picture(m[1]))
     return true

@@ -45,7 +45,7 @@ describe('the fake server tells one story', () => {
     const detail = (await api('dts/dt_detail', { id: 1 })).data.dt_data
     const guide = chats.find((c: { he: number }) => c.he === 1002)
     expect([guide.headimg, guide.nickname]).toEqual([detail.user_headimg, detail.user_nickname])
-    expect(detail.user_headimg).toBe('/fake-img/avatar/a1002.svg')
+    expect(detail.user_headimg).toBe('/fake-img/avatar/a1002.png')
 
     await api('app/mobile_sms', { mobile: '13900000009' }, '')
     const { code } = await (
@@ -55,7 +55,7 @@ describe('the fake server tells one story', () => {
       })
     ).json()
     const login = await api('app/mobile_login', { mobile: '13900000009', code }, '')
-    expect(login.data.headimg).toBe(`/fake-img/avatar/a${login.data.uid}.svg`)
+    expect(login.data.headimg).toBe(`/fake-img/avatar/a${login.data.uid}.png`)
     const img = await fetch(`${s.url}${login.data.headimg}`)
     expect([img.status, img.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
   })

@@ -11,8 +11,10 @@ import {
   coverSvg,
   homeMenu,
   homePosition,
+  pictureColour,
   poolCard,
 } from '../fixtures/home'
+import { pictureCache, picturePng } from '../picture'
 import { publishedCards } from './publish'
 import { searchHome } from './search'
 
@@ -81,12 +83,27 @@ export const testRoutes: TestRoutes = {
   },
 }
 
+const drawn = pictureCache()
+
 export function setup(app: FakeApp): void {
   app.addRawHandler((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost')
-    const m = /^\/admin_img\/home\/(banner|avatar|cover)\/(?:(\d+)x(\d+)\/)?(\d+)\.svg$/.exec(url.pathname)
+    const m = /^\/admin_img\/home\/(banner|avatar|cover)\/(?:(\d+)x(\d+)\/)?(\d+)\.(svg|png)$/.exec(
+      url.pathname,
+    )
     if (!m) return false
-    const [, kind, w, h, n] = m
+    const [, kind, w, h, n, type] = m
+    if (type === 'png') {
+      const size: [number, number] =
+        kind === 'banner' ? [750, 300] : kind === 'avatar' ? [80, 80] : [Number(w) || 400, Number(h) || 400]
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' })
+      res.end(
+        drawn(url.pathname, () =>
+          picturePng(...size, pictureColour(kind, Number(n)), kind === 'avatar' ? 'avatar' : 'cover'),
+        ),
+      )
+      return true
+    }
     const svg =
       kind === 'banner'
         ? bannerSvg(Number(n))
