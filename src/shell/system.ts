@@ -24,22 +24,33 @@ function modelOf(ua: string): string {
   return 'browser'
 }
 
+// Reading the window's size or the inset lays the page out, so the figures are kept until the
+// window changes size.
+let measured: { w: number; h: number; inset: number | null } | null = null
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (measured = null))
+
+function windowSize(): { w: number; h: number; inset: number | null } {
+  if (!measured) measured = { w: window.innerWidth, h: window.innerHeight, inset: null }
+  return measured
+}
+
 function statusBarHeight(): number {
   if (typeof document === 'undefined' || !document.body) return 0
+  const size = windowSize()
+  if (size.inset !== null) return size.inset
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden'
   document.body.appendChild(probe)
-  const h = probe.getBoundingClientRect().height || 0
+  size.inset = Math.round(probe.getBoundingClientRect().height || 0)
   probe.remove()
-  return Math.round(h)
+  return size.inset
 }
 
 export function deviceInfo(): SystemInfo {
   // A native container may hand over its own figures.
   const injected = (globalThis as { __ORVELLA_SYSTEM__?: Partial<SystemInfo> }).__ORVELLA_SYSTEM__
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
-  const w = typeof window === 'undefined' ? 375 : window.innerWidth
-  const h = typeof window === 'undefined' ? 812 : window.innerHeight
+  const { w, h } = typeof window === 'undefined' ? { w: 375, h: 812 } : windowSize()
   return {
     statusBarHeight: statusBarHeight(),
     platform: platformOf(ua),

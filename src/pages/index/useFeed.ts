@@ -83,7 +83,8 @@ export function useFeed(opts: {
   function updateWindow(): void {
     const scroller = opts.scroller()
     const el = opts.el()
-    if (!scroller || !el) return
+    // measuring lays the page out: not worth it while there is no card to place
+    if (!scroller || !el || (!plans.left.items.length && !plans.right.items.length)) return
     const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top
     const vh = scroller.clientHeight || 800
     const from = (-top - vh) / pxPerRpx
