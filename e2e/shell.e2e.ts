@@ -121,6 +121,7 @@ test.describe('request layer', () => {
       await page.goto('/')
       await expect(page.locator(frames('pages/index/index'))).toBeVisible()
       await server.fail('e2e/probe', mode)
+      await page.evaluate(() => (window as any).__orvella.overlaysReady())
       await page.evaluate(() => {
         const w = window as any
         w.__done = null

@@ -12,6 +12,7 @@ import {
   openModal,
   showToast,
   liveRegion,
+  prepareOverlays,
 } from './shell/interaction'
 import { upload, uploadImageGlobal, chooseImageAndupload } from './utils/upload'
 
@@ -31,6 +32,8 @@ export function installE2eHook(): void {
     // Stands in for a page that hands a record over through globalData.
     setGlobal: (key: string, value: unknown) => void (globalData[key] = value),
     bars: () => ({ ...bars }),
+    // the toast and dialog code is fetched after the start; a test that times them waits for it
+    overlaysReady: prepareOverlays,
     showLoading,
     hideLoading,
     openActionSheet,

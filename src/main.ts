@@ -1,8 +1,6 @@
 import { createApp, defineAsyncComponent, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import dayjs from 'dayjs'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import './styles/app.css'
 import App from './App.vue'
 import { configureRoutes, startNavigation } from './shell/navigation'
@@ -15,7 +13,8 @@ import { installSessionHooks } from './services/session'
 import { ToastMore, ToastSucc, noMultipleClicks } from './utils/util'
 import navbar from './components/navbar/navbar.vue'
 import noData from './components/noData/noData.vue'
-import confirmLog from './components/confirmLog/confirmLog.vue'
+import { prepareOverlays } from './shell/interaction'
+import { whenIdle } from './utils/idle'
 
 const vueApp = createApp(App)
 const pinia = createPinia()
@@ -40,7 +39,11 @@ Object.assign(vueApp.config.globalProperties, {
 vueApp.directive('tappable', vTappable)
 vueApp.component('navbar', navbar)
 vueApp.component('noData', noData)
-vueApp.component('confirmLog', confirmLog)
+// its popup code loads with the first page that shows it
+vueApp.component(
+  'confirmLog',
+  defineAsyncComponent(() => import('./components/confirmLog/confirmLog.vue')),
+)
 // A "c-" component is found by its name: components/cui/c-x/c-x.vue is the tag <c-x>.
 // They load with the first page that uses them, not with the entry.
 const cuiComponents = import.meta.glob<Component>('./components/cui/c-*/c-*.vue', { import: 'default' })
@@ -59,3 +62,5 @@ if ((window as { __ORVELLA_E2E__?: boolean }).__ORVELLA_E2E__) {
 vueApp.mount('#app')
 startApp()
 void startNavigation()
+// Toast and dialog code, kept off the first screen, is fetched once the start is over.
+setTimeout(() => whenIdle(() => void prepareOverlays()), 3000)

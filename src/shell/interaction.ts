@@ -1,6 +1,40 @@
 import { reactive } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog } from 'vant'
 import { holdBack } from './overlays'
+
+type Overlays = typeof import('./vantOverlays')
+
+// The toast and dialog code loads once the first screen is idle, or at the first call before
+// that. Calls made meanwhile run in their order once it is there.
+let overlays: Overlays | null = null
+let loading: Promise<Overlays> | null = null
+const waiting: ((o: Overlays) => void)[] = []
+
+function loadOverlays(): Promise<Overlays> {
+  if (!loading) {
+    loading = import('./vantOverlays').then((o) => {
+      overlays = o
+      for (const run of waiting.splice(0)) run(o)
+      return o
+    })
+    // a failed load is tried again by the next call
+    loading.catch(() => (loading = null))
+  }
+  return loading
+}
+
+function withOverlays(run: (o: Overlays) => void): void {
+  if (overlays) return run(overlays)
+  waiting.push(run)
+  void loadOverlays().catch(() => {})
+}
+
+/** Fetches the overlay code ahead of its first use; settles once it is there (or failed). */
+export function prepareOverlays(): Promise<void> {
+  return loadOverlays().then(
+    () => {},
+    () => {},
+  )
+}
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'warning' | 'loading'
 export interface ToastOptions {
@@ -37,35 +71,39 @@ export function showToast(opts: ToastOptions | string): void {
   }, duration)
   const base = { message: String(o.title ?? ''), duration, forbidClick: !!o.mask, className: 'shell-toast' }
   announce(base.message)
-  if (icon === 'success') vantToast({ ...base, type: 'success' })
-  else if (icon === 'error') vantToast({ ...base, type: 'fail' })
-  else if (icon === 'warning') vantToast({ ...base, icon: 'warning-o' })
-  else if (icon === 'loading') vantToast({ ...base, type: 'loading' })
-  else vantToast({ ...base, type: 'text' })
+  withOverlays(({ showToast: vantToast }) => {
+    if (icon === 'success') vantToast({ ...base, type: 'success' })
+    else if (icon === 'error') vantToast({ ...base, type: 'fail' })
+    else if (icon === 'warning') vantToast({ ...base, icon: 'warning-o' })
+    else if (icon === 'loading') vantToast({ ...base, type: 'loading' })
+    else vantToast({ ...base, type: 'text' })
+  })
 }
 
 export function hideToast(): void {
   if (current === 'toast') {
     current = null
-    closeToast()
+    withOverlays((o) => o.closeToast())
   }
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   current = 'loading'
   clearTimeout(toastTimer)
-  showLoadingToast({
-    message: opts.title ?? '加载中...',
-    forbidClick: !!opts.mask,
-    duration: 0,
-    className: 'shell-loading',
-  })
+  withOverlays((o) =>
+    o.showLoadingToast({
+      message: opts.title ?? '加载中...',
+      forbidClick: !!opts.mask,
+      duration: 0,
+      className: 'shell-loading',
+    }),
+  )
 }
 
 export function hideLoading(): void {
   if (current === 'loading') {
     current = null
-    closeToast()
+    withOverlays((o) => o.closeToast())
   }
 }
 
@@ -94,18 +132,21 @@ export function openModal(opts: ModalOptions = {}): Promise<ModalResult> {
   const release = holdBack(() => {
     if (showCancel) document.querySelector<HTMLElement>('.shell-modal .van-dialog__cancel')?.click()
   })
-  return showDialog({
-    title: opts.title || undefined,
-    message: opts.content ?? '',
-    showCancelButton: showCancel,
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: opts.confirmColor ?? '#04b00f',
-    cancelButtonColor: opts.cancelColor,
-    allowHtml: false,
-    closeOnPopstate: false,
-    className: 'shell-modal',
-  })
+  return loadOverlays()
+    .then(({ showDialog }) =>
+      showDialog({
+        title: opts.title || undefined,
+        message: opts.content ?? '',
+        showCancelButton: showCancel,
+        confirmButtonText: opts.confirmText ?? '确定',
+        cancelButtonText: opts.cancelText ?? '取消',
+        confirmButtonColor: opts.confirmColor ?? '#04b00f',
+        cancelButtonColor: opts.cancelColor,
+        allowHtml: false,
+        closeOnPopstate: false,
+        className: 'shell-modal',
+      }),
+    )
     .then(
       () => ({ confirm: true, cancel: false }),
       () => ({ confirm: false, cancel: true }),
@@ -114,13 +155,15 @@ export function openModal(opts: ModalOptions = {}): Promise<ModalResult> {
 }
 
 export interface ActionSheetState {
+  /** Opened at least once: the sheet's code is then loaded. */
+  used: boolean
   show: boolean
   items: string[]
   itemColor?: string
   resolve?: (i: number) => void
 }
 /** Rendered by the app's overlay host. */
-export const actionSheetState = reactive<ActionSheetState>({ show: false, items: [] })
+export const actionSheetState = reactive<ActionSheetState>({ used: false, show: false, items: [] })
 
 /** Resolves with the tapped index; rejects when the sheet is cancelled. */
 export function openActionSheet(opts: {
@@ -139,6 +182,7 @@ export function openActionSheet(opts: {
       if (i >= 0) resolve({ tapIndex: i })
       else reject({ errMsg: 'openActionSheet failed: cancel' })
     }
+    actionSheetState.used = true
     actionSheetState.show = true
   })
 }

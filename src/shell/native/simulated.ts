@@ -31,6 +31,8 @@ export interface SimResult {
 }
 
 interface SheetState extends SimSheetOptions {
+  /** Shown at least once: the sheet's code is then loaded. */
+  used: boolean
   show: boolean
   values: Record<string, string>
   checked: boolean
@@ -38,7 +40,13 @@ interface SheetState extends SimSheetOptions {
 }
 
 /** Rendered by the page host: the sheet a simulated native service shows to the user. */
-export const simSheet = reactive<SheetState>({ show: false, title: '', values: {}, checked: false })
+export const simSheet = reactive<SheetState>({
+  used: false,
+  show: false,
+  title: '',
+  values: {},
+  checked: false,
+})
 
 /** Shows the simulated service's sheet; resolves with the tapped button's value ("cancel" when dismissed). */
 export function askSimulated(opts: SimSheetOptions): Promise<SimResult> {
@@ -55,6 +63,7 @@ export function askSimulated(opts: SimSheetOptions): Promise<SimResult> {
       fields: opts.fields ?? [],
       values: Object.fromEntries((opts.fields ?? []).map((f) => [f.name, f.value ?? ''])),
       checked: !!opts.checkbox?.checked,
+      used: true,
       show: true,
     })
     simSheet.resolve = (r) => {
