@@ -24,6 +24,11 @@ test.describe('home feed with a position', () => {
       await route.continue()
     })
     page.on('requestfinished', (r) => void (r.url().includes('/api/index/home') && answered++))
+    // in the order the page asked (the held one reaches the server last)
+    const asked: URLSearchParams[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/index/home')) asked.push(new URLSearchParams(r.postData() ?? ''))
+    })
     await page.goto('/?pid=77')
     const home = page.locator(HOME)
     await expect(home.locator('[data-test="banner"] img')).toHaveCount(3)
@@ -45,7 +50,11 @@ test.describe('home feed with a position', () => {
     const feed = await feedBodies(server)
     expect(feed).toHaveLength(2)
     for (const b of feed) expect(b).toMatchObject({ p: '1', keywords: '附近', model: '0', hid: '0' })
-    expect(near(feed[1].latitude, gcjLat) && near(feed[1].longitude, gcjLng)).toBe(true)
+    const last = asked[asked.length - 1]
+    expect(asked).toHaveLength(2)
+    expect(near(Number(last.get('latitude')), gcjLat) && near(Number(last.get('longitude')), gcjLng)).toBe(
+      true,
+    )
     // globalData holds the converted point for the other pages
     const gd = (await shell(page, 'globalData')) as { latitude: number; longitude: number }
     expect(near(gd.latitude, gcjLat)).toBe(true)

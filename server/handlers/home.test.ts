@@ -57,7 +57,7 @@ describe('the fake server tells one story', () => {
     const login = await api('app/mobile_login', { mobile: '13900000009', code }, '')
     expect(login.data.headimg).toBe(`/fake-img/avatar/a${login.data.uid}.png`)
     const img = await fetch(`${s.url}${login.data.headimg}`)
-    expect([img.status, img.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
+    expect([img.status, img.headers.get('content-type')]).toEqual([200, 'image/png'])
   })
 
   it('dates are recent and in China time', async () => {
