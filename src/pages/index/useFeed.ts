@@ -28,6 +28,7 @@ export function useFeed(opts: {
   const plans = { left: new ColumnPlan(), right: new ColumnPlan() }
   const view = reactive<FeedView>({ drawn: 0, from: 0, to: 3200, firstScreen: 1600 })
   let nextKey = 1
+  let everDrawn = false
   let pxPerRpx = 0.5
 
   // One page in flight, a new generation at each reset, a failed page asked again on the next
@@ -70,10 +71,15 @@ export function useFeed(opts: {
   }
 
   function setListData(rows: FeedCard[]): void {
+    const first = !everDrawn && rows.length > 0
+    if (first) everDrawn = true
     const sides = deal(cols, rows)
     sides.forEach((side, i) => plans[side].add(rows[i], nextKey++))
     view.drawn++
-    void nextTick(updateWindow)
+    // The page's first cards: only those on the first screen are drawn at once (the window starts
+    // there); the rest follow once that screen is painted.
+    if (first) requestAnimationFrame(() => setTimeout(updateWindow, 0))
+    else void nextTick(updateWindow)
   }
 
   function more(): void {
@@ -98,6 +104,8 @@ export function useFeed(opts: {
     pxPerRpx = windowWidth / 750
     // covers within the first screen load at once: they are what the user sees first
     view.firstScreen = windowHeight / pxPerRpx
+    view.from = 0
+    view.to = view.firstScreen
   }
 
   /** Drops replies still on the way (the page is going). */
