@@ -121,6 +121,13 @@ test.describe('request layer', () => {
       await page.goto('/')
       await expect(page.locator(frames('pages/index/index'))).toBeVisible()
       await server.fail('e2e/probe', mode)
+      // The failing reply is held until the indicator has been seen, or it can clear it first.
+      let release = () => {}
+      const released = new Promise<void>((ok) => (release = ok))
+      await page.route('**/api/e2e/probe', async (route) => {
+        await released
+        await route.continue()
+      })
       await page.evaluate(() => (window as any).__orvella.overlaysReady())
       await page.evaluate(() => {
         const w = window as any
@@ -129,6 +136,7 @@ test.describe('request layer', () => {
         w.__orvella.post('e2e/probe', {}).then((r: unknown) => (w.__done = r))
       })
       await expect(page.getByText('加载中...')).toBeVisible()
+      release()
       if (mode === 'timeout') {
         await page.clock.runFor(60000)
         await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
