@@ -54,8 +54,9 @@ export async function toBottom(page: Page, route: string): Promise<void> {
 
 export async function topOf(page: Page): Promise<{ route: string; options: Record<string, string> }> {
   return page.evaluate(() => {
-    const s = (window as any).__orvella.stack()
-    return s[s.length - 1]
+    // Empty while the app is still starting.
+    const s = (window as any).__orvella?.stack() ?? []
+    return s[s.length - 1] ?? { route: '', options: {} }
   })
 }
 

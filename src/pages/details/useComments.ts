@@ -27,8 +27,10 @@ export function useComments(state: DetailState, shown: () => boolean, loginGate:
     if (!(await loginGate())) return
     const r = await zanCommentCall({ id: row.id })
     if (!r.ok) return
-    row.dz_num = Number(r.data?.dz_num) || 0
-    row.is_zan = Number(r.data?.is_zan) || 0
+    const dz_num = Number(r.data?.dz_num) || 0
+    const is_zan = Number(r.data?.is_zan) || 0
+    // The rows are not deeply reactive: the liked row is replaced so the preview redraws it.
+    list.items.value = list.items.value.map((x) => (x.id === row.id ? { ...x, dz_num, is_zan } : x))
   }
 
   // a page on its way shows the list's loading footer
