@@ -15,7 +15,7 @@ export interface AppHook {
   [name: string]: unknown
 }
 
-/** Waits until the app has installed its test hook; it arrives a moment after the first screen. */
+/** Waits until the app has installed its test hook (before its first page; a test may look sooner). */
 export async function waitForHook(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as { __orvella?: unknown }).__orvella)
 }

@@ -143,6 +143,8 @@ test.describe('comments page', () => {
     )
     // cancelling sends nothing
     await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '取消' }).click()
+    // gone before the next hold, or its fading out would count as the next one's opening
+    await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeHidden()
     expect(await server.requests('comments/del_comment')).toHaveLength(0)
     await hold(page, row.getByRole('button', { name: /A要删的评论/ }), () =>
       expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible(),

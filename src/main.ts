@@ -55,12 +55,16 @@ for (const [file, load] of Object.entries(cuiComponents)) {
 configureRoutes(routes, ENTRY_PAGE)
 installSessionHooks()
 
-// End-to-end tests drive the shell through this hook; it exists only when they ask for it.
-if ((window as { __ORVELLA_E2E__?: boolean }).__ORVELLA_E2E__) {
-  void import('./e2eHook').then((m) => m.installE2eHook())
+function boot(): void {
+  vueApp.mount('#app')
+  startApp()
+  void startNavigation()
+  // Toast and dialog code, kept off the first screen, is fetched once the start is over.
+  setTimeout(() => whenIdle(() => void prepareOverlays()), 3000)
 }
-vueApp.mount('#app')
-startApp()
-void startNavigation()
-// Toast and dialog code, kept off the first screen, is fetched once the start is over.
-setTimeout(() => whenIdle(() => void prepareOverlays()), 3000)
+
+// End-to-end tests drive the shell through this hook; it exists only when they ask for it, and
+// then before the first page, so that a test never finds a page without it.
+if ((window as { __ORVELLA_E2E__?: boolean }).__ORVELLA_E2E__) {
+  void import('./e2eHook').then((m) => m.installE2eHook()).finally(boot)
+} else boot()
