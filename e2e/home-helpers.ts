@@ -25,6 +25,16 @@ export async function feedBodies(server: {
   return (await server.requests('index/home')).map((r) => r.body)
 }
 
+/**
+ * Counts the feed replies the page has received; set up before the page loads. With a position the
+ * start loads page 1 twice, and a tap made while the second redraws the cards can be lost.
+ */
+export function countFeedReplies(page: Page): () => number {
+  let n = 0
+  page.on('requestfinished', (r) => void (r.url().includes('/api/index/home') && n++))
+  return () => n
+}
+
 export async function waitForFeed(page: Page, n = 8): Promise<void> {
   await expect(cards(page)).toHaveCount(n)
 }

@@ -1,6 +1,15 @@
 import gcoord from 'gcoord'
 import { test, expect, loginAs, shell, stored, topRoute } from './fixtures'
-import { HOME, POSITION, cards, feedBodies, pullDown, reachBottom, waitForFeed } from './home-helpers'
+import {
+  HOME,
+  POSITION,
+  cards,
+  countFeedReplies,
+  feedBodies,
+  pullDown,
+  reachBottom,
+  waitForFeed,
+} from './home-helpers'
 import { drawn, roundTrip, withHook } from './hook'
 
 const [gcjLng, gcjLat] = gcoord.transform([POSITION.longitude, POSITION.latitude], gcoord.WGS84, gcoord.GCJ02)
@@ -15,7 +24,7 @@ test.describe('home feed with a position', () => {
   test('a start shows the banner, the second menu entry and page 1 once', async ({ page, server }) => {
     // The first feed reply (still without a position) arrives after the second load was asked for.
     let held = true
-    let answered = 0
+    const answered = countFeedReplies(page)
     await page.route('**/api/index/home', async (route) => {
       if (held) {
         held = false
@@ -23,7 +32,6 @@ test.describe('home feed with a position', () => {
       }
       await route.continue()
     })
-    page.on('requestfinished', (r) => void (r.url().includes('/api/index/home') && answered++))
     // in the order the page asked (the held one reaches the server last)
     const asked: URLSearchParams[] = []
     page.on('request', (r) => {
@@ -36,7 +44,7 @@ test.describe('home feed with a position', () => {
     await expect(home.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
     await expect(home.getByText('杭州市西湖区')).toBeVisible()
     // both feed replies are in, the held one last; it is dropped, not drawn over the newer page
-    await expect.poll(() => answered).toBe(2)
+    await expect.poll(answered).toBe(2)
     await drawn(page)
     await waitForFeed(page, 8)
     expect(await stored(page, 'pid')).toBe('77')
@@ -65,8 +73,7 @@ test.describe('home feed with a position', () => {
     server,
   }) => {
     await server.call('home/pages', { pages: 3, last: 3 })
-    let answered = 0
-    page.on('requestfinished', (r) => void (r.url().includes('/api/index/home') && answered++))
+    const answered = countFeedReplies(page)
     await page.goto('/')
     await waitForFeed(page, 8)
     await expect.poll(async () => (await feedBodies(server)).length).toBe(2)
@@ -81,7 +88,7 @@ test.describe('home feed with a position', () => {
       .poll(async () => (await feedBodies(server)).map((b) => b.p))
       .toEqual(['1', '1', '2', '2', '3'])
     // the short last page has come back and been taken in
-    await expect.poll(() => answered).toBe(5)
+    await expect.poll(answered).toBe(5)
     await drawn(page)
     await reachBottom(page)
     await reachBottom(page)
@@ -187,6 +194,7 @@ test.describe('home feed with a position', () => {
     // one page of cards, so no later page re-deals the columns under the taps
     await server.call('home/pages', { pages: 1, last: 8 })
     const foreign = new Set<string>()
+    const answered = countFeedReplies(page)
     await page.route('**/api/index/home', async (route) => {
       const res = await route.fetch()
       const body = await res.json()
@@ -199,6 +207,8 @@ test.describe('home feed with a position', () => {
       await route.fulfill({ response: res, json: body })
     })
     await page.goto('/')
+    await expect.poll(answered).toBe(2)
+    await drawn(page)
     await waitForFeed(page, 8)
     const allCards = page.locator(`${HOME} .feed-card`)
     const count = await allCards.count()
@@ -230,7 +240,10 @@ test.describe('home feed with a position', () => {
   })
 
   test('a card opens the detail route the server gave it', async ({ page }) => {
+    const answered = countFeedReplies(page)
     await page.goto('/')
+    await expect.poll(answered).toBe(2)
+    await drawn(page)
     await waitForFeed(page, 8)
     await cards(page).first().locator('.feed-card__title').click()
     await expect.poll(() => topRoute(page)).toBe('pages/details/index')
