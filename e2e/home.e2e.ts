@@ -10,7 +10,7 @@ import {
   reachBottom,
   waitForFeed,
 } from './home-helpers'
-import { drawn, roundTrip, withHook } from './hook'
+import { drawn, roundTrip, stopClock, withHook } from './hook'
 
 const [gcjLng, gcjLat] = gcoord.transform([POSITION.longitude, POSITION.latitude], gcoord.WGS84, gcoord.GCJ02)
 const near = (a: unknown, b: number) => Math.abs(Number(a) - b) < 1e-5
@@ -140,11 +140,13 @@ test.describe('home feed with a position', () => {
     await page.clock.runFor(6300)
     await expect.poll(dotIndex).toBe(1)
 
+    await stopClock(page)
     await pullDown(page)
     await page.clock.runFor(1400)
     expect(await feedBodies(server)).toHaveLength(2)
     await page.clock.runFor(200)
     await expect.poll(async () => (await feedBodies(server)).length).toBe(3)
+    await page.clock.resume()
     expect((await feedBodies(server))[2]).toMatchObject({ p: '1', keywords: '附近' })
     expect(await server.requests('index/indexinfo')).toHaveLength(2)
     await waitForFeed(page, 8)

@@ -68,3 +68,11 @@ export async function roundTrip(page: Page): Promise<void> {
 export async function drawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 }
+
+/**
+ * Stops the page's installed clock, so that from here only `runFor` moves it, however slowly the
+ * machine runs. It jumps a little ahead first: the clock runs on until the call lands.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
+}

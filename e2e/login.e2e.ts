@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, shell, stored, topRoute, USERS } from './fixtures'
+import { stopClock } from './hook'
 import {
   keptLogin,
   LOGIN,
@@ -52,6 +53,7 @@ test.describe('SMS login', () => {
     expect(await server.requests('app/mobile_sms')).toEqual([])
 
     await page.getByPlaceholder('请输入手机号').fill('13912345678')
+    await stopClock(page)
     await link.click()
     await expect(page.getByText('60s后重试')).toBeVisible()
     expect((await server.requests('app/mobile_sms')).map((r) => r.body.mobile)).toEqual(['13912345678'])

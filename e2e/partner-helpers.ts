@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { expect, type Page } from '@playwright/test'
+import { expect, type Page, type Request } from '@playwright/test'
 import { HOME } from './home-helpers'
+import { drawn } from './hook'
 
 const JSQR = fileURLToPath(new URL('../node_modules/jsqr/dist/jsQR.js', import.meta.url))
 
@@ -10,7 +11,15 @@ export const panel = (page: Page) => page.locator(`${HOME} [data-test=zhuanqian]
 
 /** Opens the earn-money entry of the home menu, then one of its sub-entries. */
 export async function openEarn(page: Page, sub?: string): Promise<void> {
+  // The start answers the menu twice (without, then with the position), and each answer selects
+  // its default entry again: the tap waits for the second.
+  let menus = 0
+  const count = (r: Request) => void (r.url().includes('/api/index/index_menu') && menus++)
+  page.on('requestfinished', count)
   await page.goto('/')
+  await expect.poll(() => menus).toBe(2)
+  page.off('requestfinished', count)
+  await drawn(page)
   await home(page).getByRole('tab', { name: '赚钱' }).click()
   await expect(panel(page)).toBeVisible()
   if (sub) {

@@ -4,6 +4,7 @@ import { modal, sheet, toast } from './login-helpers'
 import { reachBottom } from './home-helpers'
 import { frame } from './settings-helpers'
 import { decodeQr, home, openEarn, panel } from './partner-helpers'
+import { stopClock } from './hook'
 
 const stackRoutes = async (page: import('@playwright/test').Page) =>
   ((await shell(page, 'stack')) as { route: string }[]).map((e) => e.route)
@@ -206,15 +207,30 @@ test.describe('earn-money panel', () => {
     server,
   }) => {
     await page.clock.install()
+    // The figures are held until the page's clock is stopped: from their arrival on, only the
+    // test moves it, however slowly the machine runs.
+    let release = () => {}
+    const gate = new Promise<void>((ok) => (release = ok))
+    let reached = () => {}
+    const asked = new Promise<void>((ok) => (reached = ok))
+    await page.route('**/api/user/my_profits', async (route) => {
+      reached()
+      await gate
+      await route.continue()
+    })
     await openEarn(page, '我的钱包')
     await expect(panel(page).locator('[data-test=money-task]')).toHaveCount(3)
+    await asked
+    await stopClock(page)
+    release()
     await expect.poll(async () => (await server.requests('user/my_profits')).length).toBe(1)
     await page.clock.runFor(300)
-    await expect(panel(page).locator('[data-test=wallet-card]')).toHaveCount(0)
-    await page.clock.runFor(300)
     const card = panel(page).locator('[data-test=wallet-card]')
+    await expect(card).toHaveCount(0)
+    await page.clock.runFor(500)
     await expect(card).toContainText('128.50')
     await expect(card).toContainText('可提余额(元)100.00')
+    await page.clock.resume()
 
     // A done task does nothing.
     await panel(page).locator('[data-test=money-task]').nth(2).click()
