@@ -217,7 +217,7 @@ test.describe('home feed with a position', () => {
     let opened = 0
     for (let i = 0; i < count; i++) {
       const card = allCards.nth(i)
-      const title = (await card.locator('.feed-card__title').innerText()).trim()
+      const title = ((await card.locator('.feed-card__title').textContent()) ?? '').trim()
       await card.locator('.feed-card__cover').click()
       if (foreign.has(title)) continue
       // a card of ours opens its post; had an earlier foreign card opened anything, it would
