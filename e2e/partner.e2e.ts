@@ -100,7 +100,8 @@ test.describe('earn-money panel', () => {
     const qr = panel(page).locator('[data-test=invite-qr]')
     await expect(qr).toBeVisible()
     await expect(panel(page).locator('[data-test=invite-count]')).toHaveText('已邀请23人')
-    expect(await decodeQr(page, await qr.screenshot())).toBe(`${server.url}/download.html`)
+    // the code is drawn a moment after its box shows
+    await expect.poll(async () => decodeQr(page, await qr.screenshot())).toBe(`${server.url}/download.html`)
     const sent = (await server.requests()).map((r) => r.path)
     for (const p of [
       'user_partner/user_partner_code',

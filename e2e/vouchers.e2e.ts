@@ -91,7 +91,8 @@ test.describe('package purchase and vouchers', () => {
     await expect(v.getByText(`编号：${order.number_code}`)).toBeVisible()
     await expect(v.getByText('70元')).toBeVisible()
     await expect(v.getByRole('button', { name: '退款' })).toBeVisible()
-    expect(await readQr(page, qr)).toBe(order.number_code)
+    // the code is drawn a moment after its box shows
+    await expect.poll(() => readQr(page, qr)).toBe(order.number_code)
 
     // From the shop's list (by id) the merchant sees the voucher but never "确认".
     const shop = await phoneOf(browser, baseURL!, 'merchant')
