@@ -4,7 +4,8 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core'
 import { startFakeServer } from '../server/app'
 import { dragDown } from '../e2e/touch'
-import { CHROME_FLAGS, LOGIN_STORAGE, PHONE, chromePath } from '../scripts/chrome'
+import { CHROME_FLAGS, chromePath } from '../scripts/chrome'
+import { loggedInPhone } from './instrument'
 
 const CHAT = '.page-frame[data-route="business/chatInfo/chatInfo"]'
 const HISTORY = 5000
@@ -110,10 +111,7 @@ export async function chatBench(): Promise<void> {
   try {
     // The server holds 63 messages of the pair (3 + 60): four pages of 20, 20, 20 and 3.
     await call('chat/seed', { a: 1001, b: 1002, count: 60 })
-    const context = await browser.newContext(PHONE)
-    await context.addInitScript((store) => {
-      for (const [k, v] of Object.entries(store)) localStorage.setItem('orvella:' + k, JSON.stringify({ v }))
-    }, LOGIN_STORAGE)
+    const context = await loggedInPhone(browser)
     await context.addInitScript({ content: INSTRUMENT })
     const page = await context.newPage()
     await page.goto(`${server.url}/business/chatInfo/chatInfo?otherId=1002`)

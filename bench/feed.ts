@@ -2,8 +2,8 @@
 // costs and what the page holds afterwards; then the open of a post from a card.
 import { chromium, type Page } from 'playwright-core'
 import { startFakeServer } from '../server/app'
-import { APPEND_TIMER, scrollToBottom } from './instrument'
-import { CHROME_FLAGS, LOGIN_STORAGE, PHONE, chromePath } from '../scripts/chrome'
+import { APPEND_TIMER, loggedInPhone, scrollToBottom } from './instrument'
+import { CHROME_FLAGS, chromePath } from '../scripts/chrome'
 import { median, record } from './table'
 
 /** A mid-range phone: the browser's CPU throttling, as Lighthouse's mobile preset uses. */
@@ -48,10 +48,7 @@ async function loadPages(page: Page, pages: number): Promise<void> {
 async function oneRun(exe: string, origin: string, pages: number): Promise<Run> {
   const browser = await chromium.launch({ executablePath: exe, args: CHROME_FLAGS })
   try {
-    const context = await browser.newContext(PHONE)
-    await context.addInitScript((store) => {
-      for (const [k, v] of Object.entries(store)) localStorage.setItem('orvella:' + k, JSON.stringify({ v }))
-    }, LOGIN_STORAGE)
+    const context = await loggedInPhone(browser)
     await context.addInitScript({ content: APPEND_TIMER })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -90,10 +87,7 @@ async function oneRun(exe: string, origin: string, pages: number): Promise<Run> 
 async function openDetail(exe: string, origin: string): Promise<{ frame: number; title: number }> {
   const browser = await chromium.launch({ executablePath: exe, args: CHROME_FLAGS })
   try {
-    const context = await browser.newContext(PHONE)
-    await context.addInitScript((store) => {
-      for (const [k, v] of Object.entries(store)) localStorage.setItem('orvella:' + k, JSON.stringify({ v }))
-    }, LOGIN_STORAGE)
+    const context = await loggedInPhone(browser)
     const page = await context.newPage()
     await page.goto(origin + '/')
     await page.locator(`${HOME} .feed-card__cover`).first().waitFor()

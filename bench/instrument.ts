@@ -1,5 +1,16 @@
 // Scripts the benchmarks install in the page. Kept as text: the page runs them as they are,
 // without the helpers a TypeScript loader adds.
+import type { Browser, BrowserContext } from 'playwright-core'
+import { LOGIN_STORAGE, PHONE } from '../scripts/chrome'
+
+/** A phone-sized context whose storage holds a logged-in customer before the app starts. */
+export async function loggedInPhone(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext(PHONE)
+  await context.addInitScript((store) => {
+    for (const [k, v] of Object.entries(store)) localStorage.setItem('orvella:' + k, JSON.stringify({ v }))
+  }, LOGIN_STORAGE)
+  return context
+}
 
 /** Times each "index/home" reply from its arrival to the laid-out screen, and sums layout shifts. */
 export const APPEND_TIMER = `(() => {

@@ -3,8 +3,8 @@
 import { chromium, type Page } from 'playwright-core'
 import { startFakeServer } from '../server/app'
 import { median } from './table'
-import { APPEND_TIMER, scrollToBottom } from './instrument'
-import { CHROME_FLAGS, LOGIN_STORAGE, PHONE, chromePath } from '../scripts/chrome'
+import { APPEND_TIMER, loggedInPhone, scrollToBottom } from './instrument'
+import { CHROME_FLAGS, chromePath } from '../scripts/chrome'
 
 const FRAME = '.page-frame[data-route="business/search/search"]'
 
@@ -16,10 +16,7 @@ const count = (page: Page) =>
 async function oneRun(exe: string, origin: string, pages: number) {
   const browser = await chromium.launch({ executablePath: exe, args: CHROME_FLAGS })
   try {
-    const context = await browser.newContext(PHONE)
-    await context.addInitScript((store) => {
-      for (const [k, v] of Object.entries(store)) localStorage.setItem('orvella:' + k, JSON.stringify({ v }))
-    }, LOGIN_STORAGE)
+    const context = await loggedInPhone(browser)
     await context.addInitScript({ content: APPEND_TIMER })
     const page = await context.newPage()
     await page.goto(origin + '/business/search/search?keyword=bench')
