@@ -1,10 +1,8 @@
 // Lighthouse accessibility of the main screens (mobile preset) against the fake server, with the
 // audits that failed on each.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { join } from 'node:path'
-import { tmpdir } from 'node:os'
 import { startFakeServer } from '../server/app'
-import { CHROME_FLAGS, LOGIN_STORAGE, chromePath, isRoot } from '../scripts/chrome'
+import { LOGIN_STORAGE, chromePath } from '../scripts/chrome'
+import { lighthouseBrowser } from './lighthouse'
 
 interface Screen {
   name: string
@@ -54,15 +52,7 @@ export async function accessibility(): Promise<void> {
     { name: 'messages', path: '/pages/ask/index', loggedIn: true },
   ]
   const only = process.env.A11Y_ONLY?.split(',')
-  const profile = mkdtempSync(join(tmpdir(), 'orvella-a11y-'))
-  const { default: puppeteer } = (await import('puppeteer-core')) as any
-  const { default: runLighthouse } = (await import('lighthouse')) as any
-  const browser = await puppeteer.launch({
-    executablePath: exe,
-    headless: true,
-    userDataDir: profile,
-    args: [...CHROME_FLAGS, ...(isRoot() ? ['--no-sandbox'] : [])],
-  })
+  const { browser, runLighthouse, close } = await lighthouseBrowser(exe, 'a11y')
   try {
     await browser.defaultBrowserContext().overridePermissions(server.url, ['geolocation'])
     for (const s of screens) {
@@ -109,8 +99,7 @@ export async function accessibility(): Promise<void> {
       await page.close()
     }
   } finally {
-    await browser.close()
+    await close()
     await server.close()
-    rmSync(profile, { recursive: true, force: true })
   }
 }

@@ -138,8 +138,9 @@ interface Lhr {
   >
 }
 
-async function oneRun(exe: string, serverUrl: string): Promise<Lhr | null> {
-  const profile = mkdtempSync(join(tmpdir(), 'orvella-lh-'))
+/** A browser for Lighthouse on a fresh profile; `close` also removes the profile. */
+export async function lighthouseBrowser(exe: string, name: string) {
+  const profile = mkdtempSync(join(tmpdir(), `orvella-${name}-`))
   const { default: puppeteer } = (await import('puppeteer-core')) as any
   const { default: runLighthouse } = (await import('lighthouse')) as any
   const browser = await puppeteer.launch({
@@ -148,6 +149,18 @@ async function oneRun(exe: string, serverUrl: string): Promise<Lhr | null> {
     userDataDir: profile,
     args: [...CHROME_FLAGS, ...(isRoot() ? ['--no-sandbox'] : [])],
   })
+  return {
+    browser,
+    runLighthouse,
+    close: async () => {
+      await browser.close()
+      rmSync(profile, { recursive: true, force: true })
+    },
+  }
+}
+
+async function oneRun(exe: string, serverUrl: string): Promise<Lhr | null> {
+  const { browser, runLighthouse, close } = await lighthouseBrowser(exe, 'lh')
   try {
     const url = `${serverUrl}/pages/index/index`
     const page = await browser.newPage()
@@ -166,8 +179,7 @@ async function oneRun(exe: string, serverUrl: string): Promise<Lhr | null> {
     )
     return (result?.lhr as Lhr) ?? null
   } finally {
-    await browser.close()
-    rmSync(profile, { recursive: true, force: true })
+    await close()
   }
 }
 

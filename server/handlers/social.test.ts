@@ -1,27 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startFakeServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useFakeServer } from '../testServer'
 
-let s: Awaited<ReturnType<typeof startFakeServer>>
-beforeAll(async () => {
-  s = await startFakeServer({ port: 0, staticDir: null, quiet: true })
-})
-afterAll(() => s.close())
-beforeEach(() => fetch(`${s.url}/__test/reset`, { method: 'POST' }))
+const s = useFakeServer()
 
 const A = 'tok-customer'
 const B = 'tok-provider'
-const api = async (path: string, body: Record<string, string | number>, token = A) => {
-  const r = await fetch(`${s.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      token,
-      ...Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)])),
-    }),
-  })
-  return r.json()
-}
+const api = s.api
 
 describe('follows', () => {
   it('a follow shows in the other user’s fans, both ways, and unfollowing removes it', async () => {
