@@ -18,7 +18,7 @@ export async function openMy(page: Page, nickname: string): Promise<void> {
 export const sectionTab = (page: Page, text: string) =>
   myFrame(page).getByRole('tab', { name: text, exact: true })
 
-/** A camera video file (Y4M, grey frames) that shows a QR code holding the text. */
+/** A camera video file (Y4M, grey frames) that shows a QR code holding the text; the caller removes it. */
 export function qrVideo(text: string): string {
   const W = 320
   const H = 240

@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs'
 import { test, expect, loginAs, topRoute } from './fixtures'
 import { CHROME_FLAGS, chromePath } from '../scripts/chrome'
 import { myFrame, openMy, qrVideo, sectionTab } from './my-helpers'
@@ -13,18 +14,30 @@ async function openShop(page: import('@playwright/test').Page, server: import('.
   await expect(myFrame(page).getByText('待核销', { exact: true }).first()).toBeVisible()
 }
 
-// A phone whose camera shows a QR code holding "A&B C".
+// A phone whose camera shows a QR code holding "A&B C". The camera's video file lives as long as
+// the worker's browser, and goes with it.
 test.use({
   permissions: ['geolocation', 'camera'],
-  launchOptions: {
-    executablePath: chromePath() ?? undefined,
-    args: [
-      ...CHROME_FLAGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${qrVideo('A&B C')}`,
-    ],
-  },
+  launchOptions: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const video = qrVideo('A&B C')
+      try {
+        await use({
+          executablePath: chromePath() ?? undefined,
+          args: [
+            ...CHROME_FLAGS,
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            `--use-file-for-fake-video-capture=${video}`,
+          ],
+        })
+      } finally {
+        rmSync(video, { force: true })
+      }
+    },
+    { scope: 'worker' },
+  ],
 })
 
 test.describe('the redemption scan with a camera', () => {

@@ -51,7 +51,7 @@ describe('fake server', () => {
 
 describe('static files', () => {
   it('serves nothing outside the app folder, not even a sibling that shares its name', async () => {
-    const { mkdtempSync, mkdirSync, writeFileSync } = await import('node:fs')
+    const { mkdtempSync, mkdirSync, writeFileSync, rmSync } = await import('node:fs')
     const { join } = await import('node:path')
     const { tmpdir } = await import('node:os')
     const base = mkdtempSync(join(tmpdir(), 'static-'))
@@ -68,6 +68,7 @@ describe('static files', () => {
         expect(await get(p)).toBe('APP')
     } finally {
       await st.close()
+      rmSync(base, { recursive: true, force: true })
     }
   })
 })
