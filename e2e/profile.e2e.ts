@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, topRoute } from './fixtures'
 import { PNG } from './upload-helpers'
-import { openLogin, sheet, smsLogin } from './login-helpers'
+import { openLogin, sheet, smsLogin, toast } from './login-helpers'
 import { frameOf, myFrame, openMy } from './my-helpers'
 
 const INFO = 'pages/myInfo/index'
@@ -80,6 +80,39 @@ test.describe('onboarding', () => {
       pid: '',
     })
     expect(await server.requests('user/bind_invite')).toHaveLength(0)
+  })
+
+  test('a refused save says why and keeps the form; "确定" again saves it and goes home', async ({
+    page,
+    server,
+  }) => {
+    await openLogin(page)
+    await smsLogin(page, server, '13900000087')
+    await expect.poll(() => topRoute(page)).toBe(ONBOARD)
+    const over = frameOf(page, ONBOARD)
+    await pickFile(page, () => over.getByRole('button', { name: '上传头像' }).click())
+    const avatar = over.locator('[data-test=over-avatar]')
+    await expect(avatar).toHaveAttribute('src', /\/uploads\//)
+    const uploaded = await avatar.getAttribute('src')
+    await over.getByLabel('昵称').fill('新朋友')
+    await over.getByLabel('邀请码').fill('INV1002')
+    await server.fail('about/user_form', 'status0')
+    await over.getByRole('button', { name: '确定' }).click()
+
+    await expect(toast(page, '服务器繁忙')).toBeVisible()
+    await expect(toast(page, '加载中')).toHaveCount(0)
+    expect(await topRoute(page)).toBe(ONBOARD)
+    await expect(over.getByLabel('昵称')).toHaveValue('新朋友')
+    await expect(over.getByLabel('邀请码')).toHaveValue('INV1002')
+    await expect(avatar).toHaveAttribute('src', uploaded!)
+    expect(await server.requests('user/bind_invite')).toHaveLength(0)
+
+    await over.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    const forms = await server.requests('about/user_form')
+    expect(forms).toHaveLength(2)
+    expect(forms[1].body).toMatchObject({ nickname: '新朋友', headimg: uploaded, pid: 'INV1002' })
+    expect(await server.requests('user/bind_invite')).toHaveLength(1)
   })
 })
 
