@@ -236,3 +236,34 @@ test.describe('package purchase and vouchers', () => {
     expect(await server.requests('about/get_yr')).toEqual([])
   })
 })
+
+test.describe('a voucher code that cannot be drawn', () => {
+  const voucher = (number_code: string) => ({
+    id: 9001,
+    number_code,
+    is_used: 0,
+    shop_info: { shop_name: '老街小馆', tel: '', address: '老街1号' },
+    package_info: { content: JSON.stringify({ main: [], assistant: [], drinks: [] }) },
+    order_info: { order_people: '小游客', order_time: '2024-05-01 12:00', money: '70', integral: '30' },
+  })
+
+  for (const [name, code] of [
+    ['an empty code', ''],
+    ['a 100 KB code', 'A'.repeat(100 * 1024)],
+  ] as const) {
+    test(`${name} says it cannot be shown instead of a QR code`, async ({ page }) => {
+      await loginAs(page, 'customer', { id: 1001 })
+      await page.route('**/api/shops_dts_order/my_coupon_info', (r) =>
+        r.fulfill({ json: { status: 1, info: '', data: voucher(code) } }),
+      )
+      await page.goto(`/${VOUCHER}?id=9001&isSj=0`)
+      const v = voucherPage(page)
+      await expect(v.getByRole('status')).toHaveText('该券码无法显示为二维码')
+      await expect(v.locator('[data-test=voucher-qr]')).toHaveCount(0)
+      // the rest of the voucher is still there, the code as text included
+      await expect(v.getByText('老街小馆')).toBeVisible()
+      await expect(v.getByRole('button', { name: '退款' })).toBeVisible()
+      expect(await v.locator('.vc__code').textContent()).toBe(`编号：${code}`)
+    })
+  }
+})
