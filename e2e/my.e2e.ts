@@ -229,3 +229,42 @@ test.describe('my tab', () => {
     await expect.poll(async () => (await server.call('orders/get', { id })).state).not.toBe('IN_SERVICE')
   })
 })
+
+test.describe('my tab after the session ended', () => {
+  test('a profile reply that comes after another reply ended the session writes nothing', async ({
+    page,
+    server,
+  }) => {
+    // Marks when the page has read the profile reply and every handler of it has run.
+    await page.addInitScript(() => {
+      const text = Response.prototype.text
+      Response.prototype.text = async function (this: Response) {
+        const body = await text.call(this)
+        if (this.url.includes('/api/about/index'))
+          setTimeout(() => ((window as unknown as { __profileRead: boolean }).__profileRead = true))
+        return body
+      }
+    })
+    await loginAs(page, 'partner')
+    let release = () => {}
+    const released = new Promise<void>((ok) => (release = ok))
+    let asked = () => {}
+    const profileAsked = new Promise<void>((ok) => (asked = ok))
+    await page.route('**/api/about/index', async (route) => {
+      asked()
+      await released
+      await route.continue()
+    })
+    await server.fail('index/get_not_read', 'status99')
+    await page.goto('/pages/my/index')
+    await profileAsked
+    await expect(page.locator('.page-frame[data-route="pages/login/index"]')).toBeVisible()
+
+    release()
+    await page.waitForFunction(() => (window as unknown as { __profileRead?: boolean }).__profileRead)
+    expect((await server.requests('about/index')).length).toBe(1)
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('orvella:'))),
+    ).toEqual([])
+  })
+})

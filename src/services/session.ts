@@ -1,7 +1,7 @@
 // The session: keeping a login, and ending it (status 99, log out, account closing).
 import { getActivePinia } from 'pinia'
 import { clearStored } from '@/shell/storage'
-import { onSessionExpired, set_cache } from '@/utils/function'
+import { dropRepliesInFlight, onSessionExpired, set_cache } from '@/utils/function'
 import { useUserStore, type LoginUser } from '@/store/modules/user'
 import { useChatStore } from '@/store/modules/chat'
 
@@ -33,9 +33,11 @@ export function routeAfterLogin(data: LoginUser): string {
 
 /**
  * Ends the login: the store forgets the user and the chat, the heartbeat stops and the socket
- * closes, then storage is cleared. The old token is never written back under "store".
+ * closes, then storage is cleared. The old token is never written back under "store", and replies
+ * to requests sent before reach no caller.
  */
 export function endSession(): void {
+  dropRepliesInFlight()
   if (getActivePinia()) {
     useUserStore().setUser(null)
     useChatStore().resetChat()

@@ -12,7 +12,7 @@ vi.mock('@/shell/interaction', () => ui)
 import { post, postReply, get_cache, set_cache } from './function'
 import { writeStored, storageKeys } from '@/shell/storage'
 import { useUserStore } from '@/store/modules/user'
-import { installSessionHooks } from '@/services/session'
+import { endSession, installSessionHooks } from '@/services/session'
 
 installSessionHooks()
 
@@ -187,6 +187,67 @@ describe('replies', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('replies of a login that has ended', () => {
+  /** Holds each reply until the test answers it: `answer(path, body)`, or `answer(path, null)` to drop the line. */
+  function heldReplies() {
+    const waiting = new Map<string, (r: Response | null) => void>()
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (url: string) =>
+          new Promise<Response>((ok, bad) =>
+            waiting.set(url.split('/api/')[1], (r) => (r ? ok(r) : bad(new TypeError('offline')))),
+          ),
+      ),
+    )
+    return (path: string, body: object | null) => {
+      waiting.get(path)!(body && new Response(JSON.stringify(body)))
+      return flush()
+    }
+  }
+  const login = () => {
+    writeStored('token', 't')
+    writeStored('uid', '5')
+  }
+
+  it.each([
+    ['a success', { status: 1, info: '', data: { user: { is_partner: 1 } } }],
+    ['a refusal', { status: 0, info: '不行', data: null }],
+    ['a lost line', null],
+  ])('%s sent before a status 99 reaches no caller and shows nothing', async (_n, body) => {
+    login()
+    const answer = heldReplies()
+    const profile = postReply('about/index', {})
+    const cb = vi.fn()
+    post(null, 'about/my_zp', {}, cb, cb, cb)
+    const expired = postReply('index/get_not_read', {})
+    await answer('index/get_not_read', { status: 99, info: '过期', data: null })
+    // the reply that ended the login still reaches its caller
+    expect(await expired).toMatchObject({ status: 99 })
+    expect(storageKeys()).toEqual([])
+    ui.showToast.mockClear()
+
+    await answer('about/index', body)
+    await answer('about/my_zp', body)
+    expect(await profile).toBeNull()
+    expect(cb).not.toHaveBeenCalled()
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it('a reply to a request sent after the next login reaches its caller', async () => {
+    login()
+    const answer = heldReplies()
+    const old = postReply('about/index', {})
+    endSession()
+    login()
+    const fresh = postReply('about/my_zp', {})
+    await answer('about/index', { status: 1, info: '', data: 'old' })
+    await answer('about/my_zp', { status: 1, info: '', data: 'new' })
+    expect(await old).toBeNull()
+    expect(await fresh).toMatchObject({ data: 'new' })
   })
 })
 

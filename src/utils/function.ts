@@ -63,6 +63,15 @@ function networkError(): void {
   showToast({ title: NETWORK_ERROR_TEXT, icon: 'none', duration: 2000 })
 }
 
+// Moves on each time a login ends. A reply to a request sent under an earlier login belongs to a
+// session that is over: it reaches no caller, so nothing of it is stored or shown.
+let loginGeneration = 0
+
+/** Replies to the requests now in flight will reach no caller (a status 99 among them still does). */
+export function dropRepliesInFlight(): void {
+  loginGeneration++
+}
+
 function send_request<P>(
   method: 'POST' | 'GET',
   page: P,
@@ -85,6 +94,8 @@ function send_request<P>(
     void relaunch(LOGIN_ROUTE)
     return
   }
+  const generation = loginGeneration
+  const ended = () => generation !== loginGeneration
   request({
     url,
     method,
@@ -92,6 +103,8 @@ function send_request<P>(
     data: params,
     timeout: timeouts.request,
     success: (res) => {
+      // The status 99 that ended the login itself still reaches its caller as a refusal.
+      if (ended() && !isExpired(res.data)) return dropped?.()
       // An error page or a record without status is no reply: clear any indicator and say so
       // once; callers' tests reject it and show nothing over it.
       if (!isReplyRecord(res.data)) networkError()
@@ -99,6 +112,7 @@ function send_request<P>(
       complete?.(res.data, page)
     },
     fail: () => {
+      if (ended()) return dropped?.()
       networkError()
       fail?.(undefined, page)
       complete?.(undefined, page)
