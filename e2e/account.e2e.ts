@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { test, expect, loginAs, stored, topRoute } from './fixtures'
 import { modal, smsLogin, toast } from './login-helpers'
 import { connections, storeState } from './chat-helpers'
@@ -106,4 +107,52 @@ test.describe('account closing', () => {
     await smsLogin(page, server, '13800000001')
     await expect(modal(page, `您的账号已提交注销申请，将于${closed.destroy_date}删除`)).toBeVisible()
   })
+})
+
+test.describe('texts the server left null', () => {
+  const cases = [
+    {
+      name: 'the closing notice leaves out null paragraphs and a null title',
+      path: 'user/user_destroy_content',
+      patch: (d: { title: unknown; content: unknown[] }) => ({
+        title: null,
+        content: [null, d.content[0], null],
+      }),
+      route: CLOSING,
+      check: async (page: Page) => {
+        const closing = frame(page, CLOSING)
+        await expect(closing.locator('.closing__para')).toHaveText([
+          '1. 注销后，账号内的订单、收益、红包及积分将一并清空，且无法恢复。',
+        ])
+        await expect(closing.locator('.closing__title')).toHaveText('')
+        await expect(closing).not.toContainText('null')
+      },
+    },
+    {
+      name: 'the switch dialog names an account without a nickname by its phone',
+      path: 'user/bind_user_list',
+      patch: (rows: Record<string, unknown>[]) =>
+        rows.map((r, i) => (i === 1 ? { ...r, nickname: null } : r)),
+      route: SWITCH,
+      check: async (page: Page) => {
+        const rows = frame(page, SWITCH).locator('[data-test=account-row]')
+        await expect(rows).toHaveCount(2)
+        await expect(rows.nth(1)).not.toContainText('null')
+        await rows.nth(1).click()
+        const ask = modal(page, '确定切换至13800000004吗?')
+        await expect(ask).toBeVisible()
+        await expect(ask).not.toContainText('null')
+      },
+    },
+  ]
+  for (const c of cases)
+    test(c.name, async ({ page }) => {
+      await loginAs(page, 'customer')
+      await page.route(`**/api/${c.path}`, async (route) => {
+        const reply = await (await route.fetch()).json()
+        await route.fulfill({ json: { ...reply, data: c.patch(reply.data) } })
+      })
+      await page.goto(`/${c.route}`)
+      await c.check(page)
+    })
 })
