@@ -258,7 +258,7 @@ test.describe('a voucher code that cannot be drawn', () => {
       )
       await page.goto(`/${VOUCHER}?id=9001&isSj=0`)
       const v = voucherPage(page)
-      await expect(v.getByRole('status')).toHaveText('该券码无法显示为二维码')
+      await expect(v.getByRole('status')).toHaveText('二维码无法显示')
       await expect(v.locator('[data-test=voucher-qr]')).toHaveCount(0)
       // the rest of the voucher is still there, the code as text included
       await expect(v.getByText('老街小馆')).toBeVisible()
