@@ -2,6 +2,8 @@ import { test, expect, loginAs, topRoute } from './fixtures'
 import { PNG } from './upload-helpers'
 import { modalConfirm, takePhoto } from './orders-helpers'
 import { frameOf, myFrame, openMy, sectionTab } from './my-helpers'
+import { holdReplies } from './hold'
+import { storedKeys } from './settings-helpers'
 
 test.describe('my tab', () => {
   test('a provider sees the profile, the counters and the sections the switches allow', async ({
@@ -246,25 +248,15 @@ test.describe('my tab after the session ended', () => {
       }
     })
     await loginAs(page, 'partner')
-    let release = () => {}
-    const released = new Promise<void>((ok) => (release = ok))
-    let asked = () => {}
-    const profileAsked = new Promise<void>((ok) => (asked = ok))
-    await page.route('**/api/about/index', async (route) => {
-      asked()
-      await released
-      await route.continue()
-    })
+    const profile = await holdReplies(page, 'about/index')
     await server.fail('index/get_not_read', 'status99')
     await page.goto('/pages/my/index')
-    await profileAsked
+    await profile.asked
     await expect(page.locator('.page-frame[data-route="pages/login/index"]')).toBeVisible()
 
-    release()
+    profile.release()
     await page.waitForFunction(() => (window as unknown as { __profileRead?: boolean }).__profileRead)
     expect((await server.requests('about/index')).length).toBe(1)
-    expect(
-      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('orvella:'))),
-    ).toEqual([])
+    expect(await storedKeys(page)).toEqual([])
   })
 })

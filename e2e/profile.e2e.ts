@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test'
-import { test, expect, loginAs, topRoute } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, loginAs, topRoute, type FakeServer } from './fixtures'
 import { PNG } from './upload-helpers'
 import { openLogin, sheet, smsLogin, toast } from './login-helpers'
 import { frameOf, myFrame, openMy } from './my-helpers'
@@ -25,20 +25,30 @@ async function openProfile(page: Page): Promise<void> {
   await expect(info(page).locator('[data-test=row-nickname]')).toHaveText('小游客')
 }
 
+/** A new number logs in and lands on onboarding. */
+async function newUserOnboarding(page: Page, server: FakeServer, mobile: string) {
+  await openLogin(page)
+  await smsLogin(page, server, mobile)
+  await expect.poll(() => topRoute(page)).toBe(ONBOARD)
+  return frameOf(page, ONBOARD)
+}
+
+/** Uploads the test picture as the avatar and waits until it shows. */
+async function uploadAvatar(page: Page, over: Locator): Promise<void> {
+  await pickFile(page, () => over.getByRole('button', { name: '上传头像' }).click())
+  await expect(over.locator('[data-test=over-avatar]')).toHaveAttribute('src', /\/uploads\//)
+}
+
 test.describe('onboarding', () => {
   test('a new user lands on onboarding; the checks stop "确定"; the form, then the code, then home', async ({
     page,
     server,
   }) => {
-    await openLogin(page)
-    await smsLogin(page, server, '13900000088')
-    await expect.poll(() => topRoute(page)).toBe(ONBOARD)
-    const over = frameOf(page, ONBOARD)
+    const over = await newUserOnboarding(page, server, '13900000088')
     await expect(over.getByText('哈喽，设置一下自己的形象吧~')).toBeVisible()
     await over.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('请上传头像')).toBeVisible()
-    await pickFile(page, () => over.getByRole('button', { name: '上传头像' }).click())
-    await expect(over.locator('[data-test=over-avatar]')).toHaveAttribute('src', /\/uploads\//)
+    await uploadAvatar(page, over)
     await over.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('请选择昵称')).toBeVisible()
     expect(await server.requests('about/user_form')).toHaveLength(0)
@@ -65,12 +75,8 @@ test.describe('onboarding', () => {
   })
 
   test('without a code only the form is sent, with sex 1 and an empty birthday', async ({ page, server }) => {
-    await openLogin(page)
-    await smsLogin(page, server, '13900000089')
-    await expect.poll(() => topRoute(page)).toBe(ONBOARD)
-    const over = frameOf(page, ONBOARD)
-    await pickFile(page, () => over.getByRole('button', { name: '上传头像' }).click())
-    await expect(over.locator('[data-test=over-avatar]')).toHaveAttribute('src', /\/uploads\//)
+    const over = await newUserOnboarding(page, server, '13900000089')
+    await uploadAvatar(page, over)
     await over.getByLabel('昵称').fill('  ')
     await over.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
@@ -86,13 +92,9 @@ test.describe('onboarding', () => {
     page,
     server,
   }) => {
-    await openLogin(page)
-    await smsLogin(page, server, '13900000087')
-    await expect.poll(() => topRoute(page)).toBe(ONBOARD)
-    const over = frameOf(page, ONBOARD)
-    await pickFile(page, () => over.getByRole('button', { name: '上传头像' }).click())
+    const over = await newUserOnboarding(page, server, '13900000087')
+    await uploadAvatar(page, over)
     const avatar = over.locator('[data-test=over-avatar]')
-    await expect(avatar).toHaveAttribute('src', /\/uploads\//)
     const uploaded = await avatar.getAttribute('src')
     await over.getByLabel('昵称').fill('新朋友')
     await over.getByLabel('邀请码').fill('INV1002')
