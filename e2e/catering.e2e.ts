@@ -86,8 +86,10 @@ test.describe('catering post page, visitor', () => {
     await sheet.getByRole('button', { name: '分享' }).click()
     await expect(c.locator('[data-test=zf-num]')).toHaveText('2')
     expect((await server.requests('dts/inc_zf_num')).map((r) => r.body.id)).toEqual(['4'])
+    // The share popup stays open after a card share.
+    await expect(sheet).toBeHidden()
+    await expect(page.getByRole('button', { name: '发送给朋友' })).toBeVisible()
 
-    await c.getByRole('button', { name: '分享' }).click()
     await page.getByRole('button', { name: '生成海报' }).click()
     const poster = page.getByRole('img', { name: '海报' })
     await expect(poster).toBeVisible()
@@ -284,6 +286,26 @@ test.describe('placeholder pages', () => {
     await dialog.getByRole('button', { name: '确认' }).click()
     await expect(dialog).toBeHidden()
     await expect(cart.getByText('动人衣服')).toBeVisible()
+  })
+
+  test('only "全选" changes the selection; the row’s tick follows it', async ({ page }) => {
+    const { openRoute } = await import('./orders-helpers')
+    await openRoute(page, '/business/cart/cart', {})
+    const cart = frame(page, 'business/cart/cart')
+    const all = cart.getByRole('button', { name: '全选' })
+    const tick = cart.locator('[data-test=row-tick]')
+    await expect(tick).toHaveAccessibleName('已选')
+    await tick.click()
+    await expect(all).toHaveAttribute('aria-pressed', 'true')
+    await expect(tick).toHaveAccessibleName('已选')
+    for (const [pressed, name] of [
+      ['false', '未选'],
+      ['true', '已选'],
+    ]) {
+      await all.click()
+      await expect(all).toHaveAttribute('aria-pressed', pressed)
+      await expect(tick).toHaveAccessibleName(name)
+    }
   })
 
   test('the red-packet page shows its sample item', async ({ page }) => {

@@ -302,9 +302,41 @@ test.describe('filter screen and filtered results', () => {
     expect((await topOf(page)).route).toBe(VIEW)
   })
 
-  test('a broken filter record shows the empty state, not a crash', async ({ page }) => {
+  test('the sex chips carry the person and the girl icon, and no sign glyphs', async ({ page }) => {
+    await openScreen(page)
+    const chips = frame(page, SCREEN).getByRole('heading', { name: '性别' }).locator('..').getByRole('button')
+    await expect(chips).toHaveText(['不限', '男', '女'])
+    const icons = await chips.evaluateAll((els) =>
+      els.map((el) => [...el.querySelectorAll('svg')].map((svg) => svg.dataset.icon ?? '').join()),
+    )
+    expect(icons).toEqual(['', 'person', 'girl'])
+  })
+
+  test('a broken filter record says so and goes back', async ({ page, server }) => {
     await loginUser(page, 'customer')
     await openRoute(page, '/pages/searchView/index?paramObj=' + encodeURIComponent('{"age":'))
-    await expect(frame(page, VIEW).getByText('暂无内容～')).toBeVisible()
+    await expect(page.locator('.van-toast').filter({ hasText: '筛选条件有误' })).toBeVisible()
+    await expect.poll(async () => (await topOf(page)).route).toBe('pages/index/index')
+    expect((await server.requests('index/home')).filter((r) => 'age' in r.body)).toEqual([])
+  })
+
+  test('a video card’s play mark sits at the cover’s top-right', async ({ page }) => {
+    await page.route('**/api/index/home', async (route) => {
+      const reply = await (await route.fetch()).json()
+      for (const card of reply.data?.dt ?? []) card.type = 2
+      await route.fulfill({ json: reply })
+    })
+    await loginUser(page, 'customer')
+    await openRoute(page, '/pages/searchView/index?paramObj=' + encodeURIComponent('{"sex":"2"}'))
+    const card = cards(page, VIEW).first()
+    const play = card.getByRole('img', { name: '视频' })
+    await expect(play).toBeVisible()
+    const cover = (await card.locator('.post-card__cover').boundingBox())!
+    const mark = (await play.boundingBox())!
+    // within 20 layout units (10 px on this phone) of the top and the right edge, plus rounding
+    expect(cover.x + cover.width - (mark.x + mark.width)).toBeGreaterThan(5)
+    expect(cover.x + cover.width - (mark.x + mark.width)).toBeLessThan(15)
+    expect(mark.y - cover.y).toBeGreaterThan(5)
+    expect(mark.y - cover.y).toBeLessThan(15)
   })
 })

@@ -1,5 +1,6 @@
 import { test, expect, loginAs, topRoute } from './fixtures'
-import { PNG } from './upload-helpers'
+import { scrollToBottom } from './hook'
+import { PNG, pickImage } from './upload-helpers'
 
 const ORDER = '.page-frame[data-route="pages/orderDetails/index"]'
 const REFUND = '.page-frame[data-route="pages/refund/index"]'
@@ -56,23 +57,64 @@ test.describe('goods orders, as the buyer', () => {
     expect(await topRoute(page)).toBe('pages/orderDetails/index')
   })
 
-  test('the bills page pages on to its end', async ({ page }) => {
+  test('the bills page has no end: each arrival at the bottom asks for the next page', async ({
+    page,
+    server,
+  }) => {
     await open(page, '/pages/myBill/index?type=1')
     const bills = page.locator(BILLS)
-    await expect(bills.locator('[data-test="bill-row"]')).toHaveCount(10)
+    const rows = bills.locator('[data-test="bill-row"]')
     const scroller = bills.locator('[data-test="page-scroll"]')
-    await scroller.evaluate((el) => {
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
-    await expect(bills.locator('[data-test="bill-row"]')).toHaveCount(13)
-    await scroller.evaluate((el) => {
-      el.scrollTop = 0
-      el.dispatchEvent(new Event('scroll'))
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
+    const asked = async () => (await server.requests('caiwu/index')).map((r) => r.body.p)
+    await expect(rows).toHaveCount(10)
+    await scrollToBottom(scroller)
+    await expect(rows).toHaveCount(13)
+    await scrollToBottom(scroller)
+    // An empty page ends nothing: the next arrival asks again.
+    await expect.poll(asked).toEqual(['1', '2', '3'])
     await expect(bills.getByText('我是有底线的')).toBeVisible()
+    await scrollToBottom(scroller)
+    await expect.poll(asked).toEqual(['1', '2', '3', '4'])
+    await expect(rows).toHaveCount(13)
+    await expect(bills.getByText('暂无相关账单')).toHaveCount(0)
+  })
+
+  test('a true-like order reply shows the order; only a delivery order shows the address', async ({
+    page,
+  }) => {
+    // The server answers with status 2 and an order of a type that is neither delivery nor shop.
+    let type = 3
+    await page.route('**/api/order/detail', async (route) => {
+      const reply = await (await route.fetch()).json()
+      await route.fulfill({ json: { ...reply, status: 2, data: { ...reply.data, type } } })
+    })
+    await open(page, '/pages/orderDetails/index?id=301')
+    const order = page.locator(ORDER)
+    await expect(order.getByText('已发货')).toBeVisible()
+    await expect(order.getByText('G2025030100301')).toBeVisible()
+    await expect(order.locator('[data-test="goods-address"]')).toHaveCount(0)
+    await expect(order.getByText('预约时间')).toHaveCount(0)
+    await expect(page.locator('.van-toast')).toHaveCount(0)
+
+    type = 1
+    await order.getByRole('button', { name: '我要退款' }).click()
+    await expect(page.locator(REFUND)).toBeVisible()
+    await page.goBack()
+    await expect(order.locator('[data-test="goods-address"]')).toContainText('杭州市西湖区文三路1号')
+  })
+
+  test('an upload reply with byte-order marks keeps its picture', async ({ page }) => {
+    await page.route('**/api/upload/pubupl', async (route) => {
+      const body = await (await route.fetch()).text()
+      await route.fulfill({ body: '\uFEFF\uFEFF' + body, contentType: 'text/html' })
+    })
+    await open(page, '/pages/refund/index?id=301')
+    const refund = page.locator(REFUND)
+    const chooser = page.waitForEvent('filechooser')
+    await refund.getByRole('button', { name: '添加图片' }).click()
+    await pickImage(await chooser)
+    await expect(refund.locator('[data-test="refund-picture"]')).toHaveCount(1)
+    await expect(page.getByText('网络异常，请稍后重试')).toHaveCount(0)
   })
 })
 

@@ -72,6 +72,22 @@ test.describe('SMS login', () => {
     expect(await server.requests('app/mobile_sms')).toHaveLength(2)
   })
 
+  test('two taps on "获取验证码" before the answer send two code requests', async ({ page, server }) => {
+    await openLogin(page)
+    // The answers are held until both requests have left the page.
+    const held: import('@playwright/test').Route[] = []
+    await page.route('**/api/app/mobile_sms', (r) => void held.push(r))
+    await page.getByPlaceholder('请输入手机号').fill('13912345678')
+    const link = page.getByText('获取验证码')
+    await link.click()
+    await expect.poll(() => held.length).toBe(1)
+    await link.click()
+    await expect.poll(() => held.length).toBe(2)
+    for (const r of held) await r.continue()
+    await expect(page.getByText('60s后重试')).toBeVisible()
+    await expect.poll(async () => (await server.requests('app/mobile_sms')).length).toBe(2)
+  })
+
   test('a good login keeps the login and lands on the home tab', async ({ page, server }) => {
     await openLogin(page)
     const code = await typeSmsCode(page, server, USERS.customer.tel)

@@ -14,8 +14,9 @@ async function openFromHome(page: import('@playwright/test').Page, url: string) 
 }
 
 /** Hands a seeded catering post over the way the catering page's "编辑" does, then opens the form. */
-async function editCateringPost(page: import('@playwright/test').Page, server: any) {
+async function editCateringPost(page: import('@playwright/test').Page, server: any, without: string[] = []) {
   const post = await server.call('details/post', { id: 4 })
+  for (const field of without) delete post[field]
   await page.goto('/')
   await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeAttached()
   await page.evaluate((info) => (window as any).__orvella.setGlobal('info', info), {
@@ -58,6 +59,22 @@ test.describe('catering post forms', () => {
     })
     expect(sent[0].body).not.toHaveProperty('package')
     expect((await server.call('details/post', { id: 4 })).title).toBe('老味道新店')
+  })
+
+  test('the edit form sends the post’s fields as they came, none filled from the create form', async ({
+    page,
+    server,
+  }) => {
+    const missing = ['type', 'business_start', 'business_end', 'term_of_validity']
+    await editCateringPost(page, server, missing)
+    const form = page.locator(EDIT)
+    await expect(form.getByLabel('店铺名称:')).toHaveValue('老味道私房菜 4')
+    await expect(form.getByRole('button', { name: '开始营业时间' })).toHaveText('')
+    await form.getByRole('button', { name: '发布' }).click()
+    await expect(page.getByText('操作成功')).toBeVisible()
+    const [sent] = await server.requests('shops/add_dt_for_food')
+    for (const field of missing) expect(sent.body).not.toHaveProperty(field)
+    expect(sent.body).toMatchObject({ id: '4', title: '老味道私房菜 4', model: '40' })
   })
 
   test('a merchant no longer certified is stopped by the gate and lands on certification', async ({

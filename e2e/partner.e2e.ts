@@ -119,7 +119,14 @@ test.describe('earn-money panel', () => {
     await expect(rows).toHaveCount(23)
     expect((await server.requests('user/invite_list')).map((r) => r.body.p)).toEqual(['1', '2', '3'])
 
+    // No loading indicator covers the panel while the poster's lines are on their way.
+    const held: import('@playwright/test').Route[] = []
+    await page.route('**/api/user_redbag/get_user_code_text', (r) => void held.push(r))
     await panel(page).getByRole('button', { name: '邀请好友' }).click()
+    await expect.poll(() => held.length).toBe(1)
+    await expect(page.locator('.shell-loading')).toHaveCount(0)
+    await expect(panel(page).getByRole('button', { name: '邀请好友' })).toBeDisabled()
+    await held[0].continue()
     const share = sheet(page, '模拟微信分享')
     await expect(share).toBeVisible()
     await expect(share).toContainText('发送给微信好友')

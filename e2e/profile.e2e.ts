@@ -269,6 +269,30 @@ test.describe('profile editing', () => {
     expect(await server.requests('about/user_form')).toHaveLength(0)
   })
 
+  for (const [platform, statusBar, height] of [
+    ['android', 24, 74],
+    ['ios', 44, 89],
+  ] as const) {
+    test(`the crop page's top bar is the custom bar's height (${platform}, status bar ${statusBar} px)`, async ({
+      page,
+    }) => {
+      await page.addInitScript(
+        ([platform, statusBarHeight]) =>
+          void ((window as any).__ORVELLA_SYSTEM__ = { platform, statusBarHeight }),
+        [platform, statusBar] as const,
+      )
+      await loginAs(page, 'customer')
+      await page.goto('/')
+      await page.evaluate(() => (window as any).__orvella.openPage('/pages/cutInside/cutInside'))
+      const back = frameOf(page, CUT).getByRole('button', { name: '返回' })
+      await expect(back).toBeVisible()
+      const bar = (await back.locator('..').boundingBox())!
+      expect(bar.height).toBe(height)
+      // the back icon sits below the status bar
+      expect((await back.boundingBox())!.y).toBeGreaterThanOrEqual(statusBar)
+    })
+  }
+
   test('both guide photos are saved once, back once, and the state reads 审核中', async ({
     page,
     server,

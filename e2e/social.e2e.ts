@@ -2,6 +2,7 @@ import { test, expect, type FakeServer } from './fixtures'
 import type { Page } from '@playwright/test'
 import { modal, toast } from './login-helpers'
 import { detailFrame, withSwitches } from './details-helpers'
+import { roundTrip } from './hook'
 import {
   commentFrame,
   frame,
@@ -346,6 +347,60 @@ test.describe('follows, fans and the user home page', () => {
     await expect(h.getByRole('button', { name: '聊天' })).toHaveCount(0)
     await h.getByRole('button', { name: '返回' }).click()
     await expect.poll(async () => (await topOf(page)).route).toBe('pages/index/index')
+  })
+
+  test('a header picture given as a path shows; the avatar’s long press offers its menu', async ({
+    page,
+    server,
+  }) => {
+    // The clock runs as usual; the long press below moves it on instead of waiting.
+    await page.clock.install()
+    await page.route('**/api/about/index', async (route) => {
+      const reply = await (await route.fetch()).json()
+      reply.data.user.space_bgimg = '/fake-img/details/space-1003.svg'
+      await route.fulfill({ json: reply })
+    })
+    await loginUser(page, 'customer')
+    await openRoute(page, '/pages/userHomePage/index?id=1002')
+    const h = homeFrame(page)
+    const bg = h.locator('[data-test="home-bg"]')
+    await expect(bg).toHaveAttribute('src', '/fake-img/details/space-1003.svg')
+    await expect.poll(() => bg.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+
+    await h.getByRole('button', { name: '查看头像' }).click()
+    const viewer = page.getByRole('dialog', { name: '查看图片' })
+    await expect(viewer).toBeVisible()
+    await roundTrip(page)
+    const before = (await server.requests()).length
+    // A phone's browser reports a long press on the picture as its context menu.
+    await viewer.locator('.van-image-preview__image img').first().dispatchEvent('contextmenu')
+    const menu = page.locator('.van-action-sheet')
+    await expect(menu).toBeVisible()
+    await expect(menu.locator('.van-action-sheet__name')).toHaveText(['发送给朋友', '保存图片', '收藏'])
+    await menu.getByRole('button', { name: '保存图片' }).click()
+    await expect(menu).toBeHidden()
+    // The entries do nothing: the picture stays and nothing is sent.
+    await expect(viewer).toBeVisible()
+    await roundTrip(page)
+    const after = (await server.requests()).slice(before).map((r) => r.path)
+    expect(after.filter((p) => p !== 'e2e/after')).toEqual([])
+
+    // A finger held on the picture opens the same menu.
+    const picture = viewer.locator('.van-image-preview__image img').first()
+    await picture.evaluate((el) => {
+      const t = new Touch({ identifier: 1, target: el, clientX: 180, clientY: 300 })
+      el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [t], changedTouches: [t] }))
+    })
+    await page.clock.fastForward(800)
+    await picture.evaluate((el) => {
+      const t = new Touch({ identifier: 1, target: el, clientX: 180, clientY: 300 })
+      el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [t] }))
+    })
+    await expect(menu).toBeVisible()
+    await expect(menu.locator('.van-action-sheet__name')).toHaveText(['发送给朋友', '保存图片', '收藏'])
+    await menu.getByRole('button', { name: '收藏' }).click()
+    await expect(menu).toBeHidden()
+    await expect(viewer).toBeVisible()
   })
 
   test('a token without a uid shows the authorisation instead of following', async ({ page, server }) => {

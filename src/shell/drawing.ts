@@ -75,8 +75,35 @@ export function layoutText(
   return lines
 }
 
+const fontOf = (item: { fontWeight?: number | string; fontSize: number }) =>
+  `${item.fontWeight ?? 400} ${item.fontSize}px sans-serif`
+
+/**
+ * Sets the texts once in the page, in the canvas font, before they are painted: the browser then
+ * picks the same fonts for the canvas as for every later poster, so a poster painted first looks
+ * like the ones after it.
+ */
+function settleFonts(board: PosterBoard): void {
+  const texts = board.items.filter((i) => i.type === 'text')
+  if (!texts.length || typeof document === 'undefined' || !document.body) return
+  const probe = document.createElement('div')
+  probe.setAttribute('aria-hidden', 'true')
+  probe.style.cssText = 'position:fixed;left:0;top:0;opacity:0;pointer-events:none;white-space:pre'
+  for (const item of texts) {
+    const line = document.createElement('div')
+    line.style.font = fontOf(item)
+    line.textContent = item.runs.map((r) => r.text).join('')
+    probe.appendChild(line)
+  }
+  document.body.appendChild(probe)
+  // Laying the texts out is what makes the browser pick their fonts.
+  void probe.offsetHeight
+  probe.remove()
+}
+
 /** Paints the board off-screen at the given scale and returns a PNG data address. */
 export async function paintPoster(board: PosterBoard, scale = 1): Promise<string> {
+  settleFonts(board)
   const canvas = document.createElement('canvas')
   canvas.width = Math.round(board.width * scale)
   canvas.height = Math.round(board.height * scale)
@@ -100,7 +127,7 @@ export async function paintPoster(board: PosterBoard, scale = 1): Promise<string
       g.restore()
       return
     }
-    g.font = `${item.fontWeight ?? 400} ${item.fontSize}px sans-serif`
+    g.font = fontOf(item)
     g.textBaseline = 'middle'
     const lines = layoutText(
       (s) => g.measureText(s).width,

@@ -188,12 +188,24 @@ export function openActionSheet(opts: {
 }
 
 /** The image viewer's state, rendered by the page host (its code loads with the first use). */
-export const viewerState = reactive({ used: false, show: false, urls: [] as string[], start: 0 })
+export const viewerState = reactive({
+  used: false,
+  show: false,
+  urls: [] as string[],
+  start: 0,
+  /** The entries of the sheet a long press on the picture opens; none: no sheet. */
+  pressMenu: [] as string[],
+})
 
-export function openImageViewer(opts: { urls: string[]; current?: string | number }): void {
+export function openImageViewer(opts: {
+  urls: string[]
+  current?: string | number
+  pressMenu?: string[]
+}): void {
   const start =
     typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-  Object.assign(viewerState, { used: true, show: true, urls: [...opts.urls], start })
+  const pressMenu = [...(opts.pressMenu ?? [])]
+  Object.assign(viewerState, { used: true, show: true, urls: [...opts.urls], start, pressMenu })
 }
 
 export function closeImageViewer(): void {

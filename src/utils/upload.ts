@@ -12,7 +12,10 @@ export const UPLOAD_FAILED_TEXT = '上传失败'
 
 type Outcome = { url: string } | { info: string } | { network: true }
 
-function send(filePath: string): Promise<Outcome> {
+/** How a caller cleans a reply's text before it is read as JSON. */
+export type ReplyText = (text: string) => string
+
+function send(filePath: string, clean?: ReplyText): Promise<Outcome> {
   return new Promise((resolve) => {
     sendFile({
       url: `${http_link()}/api/${UPLOAD_PATH}`,
@@ -23,7 +26,7 @@ function send(filePath: string): Promise<Outcome> {
       success: (res) => {
         let reply: unknown
         try {
-          reply = JSON.parse(res.data)
+          reply = JSON.parse(clean ? clean(res.data) : res.data)
         } catch {
           return resolve({ network: true })
         }
@@ -49,8 +52,8 @@ function report(o: Outcome): void {
 }
 
 /** Uploads a picked file; the callback gets its address. */
-export function upload(filePath: string, cb: (url: string) => void): Promise<void> {
-  return send(filePath).then((o) => {
+export function upload(filePath: string, cb: (url: string) => void, clean?: ReplyText): Promise<void> {
+  return send(filePath, clean).then((o) => {
     if ('url' in o) cb(o.url)
     else report(o)
   })

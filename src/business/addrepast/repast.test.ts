@@ -71,6 +71,23 @@ describe('the catering body', () => {
     expect(sent).toMatchObject({ id: 7, extra: 'kept', model: 40 })
     expect(formFromPost(null)).toBeNull()
   })
+
+  it('of an edited post holds the record’s own fields, none of the create form’s defaults', () => {
+    const record = {
+      id: 7,
+      title: '旧',
+      fm: '/u/fm.png',
+      introduction: '菜',
+      address: '路',
+      tel: '1',
+      tid: 3,
+    }
+    const sent = foodFields(formFromPost(record)!, { id: 3, name: '火锅' }, null)
+    expect(sent).toEqual({ ...record, shop_tel: '1', tid: 3, img_str: '', model: 40 })
+    // A record's own empty or zero values go back as they came.
+    const zeroes = formFromPost({ ...record, type: 0, business_start: '' })!
+    expect(foodFields(zeroes, { id: 3, name: '火锅' }, null)).toMatchObject({ type: 0, business_start: '' })
+  })
 })
 
 describe('the package hand-off', () => {

@@ -15,23 +15,27 @@ export interface CateringPackage {
   [k: string]: unknown
 }
 
+/**
+ * The form of "shops/add_dt_for_food". The create form starts with every field; the edit form
+ * holds the post record as it came, so a field the record lacks stays absent.
+ */
 export interface RepastForm {
   id: number | string
-  type: number | string
-  title: string
-  content: string
-  introduction: string
-  fm: string
-  img_str: string | string[]
-  term_of_validity: string
-  unavailable_date: string
-  longitude: string | number
-  latitude: string | number
-  address: string
-  shop_tel: string
-  business_start: string
-  business_end: string
-  tid: number | string
+  type?: number | string
+  title?: string
+  content?: string
+  introduction?: string
+  fm?: string
+  img_str?: string | string[]
+  term_of_validity?: string
+  unavailable_date?: string
+  longitude?: string | number
+  latitude?: string | number
+  address?: string
+  shop_tel?: string
+  business_start?: string
+  business_end?: string
+  tid?: number | string
   [k: string]: unknown
 }
 
@@ -59,12 +63,15 @@ export function newRepastForm(): RepastForm {
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v)
 
-/** The edit form starts from the handed-over post, its phone as `shop_tel`. */
+/**
+ * The edit form is the handed-over post, every field as it came and none added but its phone as
+ * `shop_tel`.
+ */
 export function formFromPost(post: unknown): RepastForm | null {
   if (!isRecord(post) || post.id === undefined || post.id === null || post.id === '') return null
-  const copy = JSON.parse(JSON.stringify(post)) as Record<string, unknown>
+  const copy = JSON.parse(JSON.stringify(post)) as Record<string, unknown> & { id: number | string }
   delete copy.package
-  return { ...newRepastForm(), ...copy, shop_tel: String(copy.tel ?? '') } as RepastForm
+  return { ...copy, shop_tel: String(copy.tel ?? '') }
 }
 
 export const noSpaces = (v: unknown) => String(v ?? '').replace(/\s+/g, '')

@@ -49,7 +49,6 @@ export function useCateringShare(post: () => cateringDt) {
     } catch {
       return // a cancelled or failed share is not reported
     }
-    share$.shareShow = false
     const r = await shareCountCall({ id: dt.id })
     const data = recordOf(r.data)
     if (r.status !== null && r.status !== 0 && data && 'zf_num' in data) dt.zf_num = Number(data.zf_num) || 0

@@ -1,5 +1,22 @@
-import { describe, expect, it } from 'vitest'
-import { discountText, orderButton } from './goods'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const h = vi.hoisted(() => ({ position: null as null | (() => Promise<unknown>) }))
+vi.mock('@/shell/location', () => ({
+  currentPosition: vi.fn(() => h.position!()),
+  openPlaceInMap: vi.fn(),
+}))
+vi.mock('@/shell/interaction', () => ({ showToast: vi.fn() }))
+
+import { currentPosition, openPlaceInMap } from '@/shell/location'
+import { showToast } from '@/shell/interaction'
+import type { Result } from '@/api/endpoint'
+import type { GoodsOrder } from '@/api/goods'
+import { discountText, navigateToShop, orderButton, showsAddress, trueLike } from './goods'
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  h.position = () => Promise.resolve({ latitude: 30.1, longitude: 120.1 })
+})
 
 describe('goods order button', () => {
   it.each([
@@ -17,5 +34,83 @@ describe('goods order button', () => {
   it('shows no discount as "-￥0"', () => {
     expect(discountText({ id: 1, status: 2 })).toBe('-￥0')
     expect(discountText({ id: 1, status: 2, coupon: { cou_money: '10.00' } })).toBe('-￥10.00')
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [2, false],
+    [3, false],
+    [undefined, false],
+  ])('an order of type %j shows the address block: %j', (type, shown) => {
+    expect(showsAddress({ id: 1, status: 2, type })).toBe(shown)
+  })
+})
+
+describe('navigating to the shop', () => {
+  const order: GoodsOrder = {
+    id: 302,
+    status: 2,
+    type: 2,
+    shop_name: '老味道餐厅',
+    shop_address: '河坊街',
+    address: '文三路1号',
+    shop_latitude: '30.24',
+    shop_longitude: '120.17',
+  }
+
+  it('opens the shop once the position is known, with the order’s address', async () => {
+    let known: () => void = () => {}
+    h.position = () => new Promise((ok) => (known = () => ok({ latitude: 1, longitude: 2 })))
+    const done = navigateToShop(order)
+    await Promise.resolve()
+    expect(currentPosition).toHaveBeenCalledWith({ type: 'wgs84' })
+    expect(openPlaceInMap).not.toHaveBeenCalled()
+    known()
+    await done
+    expect(openPlaceInMap).toHaveBeenCalledWith({
+      latitude: 30.24,
+      longitude: 120.17,
+      name: '老味道餐厅',
+      address: '文三路1号',
+    })
+  })
+
+  it('opens nothing without the position, and says why', async () => {
+    h.position = () => Promise.reject({ errMsg: 'currentPosition failed: denied' })
+    await navigateToShop(order)
+    expect(openPlaceInMap).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请打开定位或授权app定位权限' }))
+  })
+
+  it('a shop without its point asks for no position', async () => {
+    await navigateToShop({ ...order, shop_latitude: '' })
+    expect(currentPosition).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith({
+      title: '店主未标记店铺位置,无法导航',
+      icon: 'none',
+      duration: 2000,
+    })
+  })
+})
+
+describe('success on the goods order pages', () => {
+  const reply = (status: number | null): Result<string> =>
+    status === 1
+      ? { ok: true, status: 1, data: 'd', info: 'i', reply: { status } }
+      : { ok: false, status, data: 'd', info: 'i', reply: status === null ? null : { status } }
+
+  it.each([
+    [1, true],
+    [2, true],
+    [-1, true],
+    [0, false],
+    // no answer, or an ended login (the request layer reports both as null)
+    [null, false],
+  ])('status %j counts as success: %j', (status, ok) => {
+    const r = trueLike(reply(status))
+    expect(r.ok).toBe(ok)
+    expect(r.data).toBe('d')
+    expect(r.info).toBe('i')
   })
 })

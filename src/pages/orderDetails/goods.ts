@@ -1,5 +1,9 @@
-// What the goods order page shows for an order: its refund button and its discount.
+// What the goods order pages show for an order (its refund button and its discount), how they
+// navigate to the shop, and which replies they take as success.
 import { withQuery } from '@/shell/navigation'
+import { showToast } from '@/shell/interaction'
+import { currentPosition, openPlaceInMap } from '@/shell/location'
+import { accepted, type Result } from '@/api/endpoint'
 import type { GoodsOrder } from '@/api/goods'
 
 export interface OrderButton {
@@ -24,3 +28,35 @@ export function orderButton(order: GoodsOrder, pageType: string): OrderButton | 
 }
 
 export const discountText = (order: GoodsOrder) => `-￥${order.coupon?.cou_money ?? 0}`
+
+/** Only a delivery order (type 1) has a consignee and an address to show. */
+export const showsAddress = (order: GoodsOrder) => same(order.type, 1)
+
+/**
+ * Opens the shop's point in the map app once the phone's position is known, named after the
+ * shop and carrying the order's address.
+ */
+export async function navigateToShop(o: GoodsOrder): Promise<void> {
+  if (!o.shop_latitude) {
+    showToast({ title: '店主未标记店铺位置,无法导航', icon: 'none', duration: 2000 })
+    return
+  }
+  try {
+    await currentPosition({ type: 'wgs84' })
+  } catch {
+    showToast({ title: '请打开定位或授权app定位权限', icon: 'none', duration: 2000 })
+    return
+  }
+  openPlaceInMap({
+    latitude: Number(o.shop_latitude),
+    longitude: Number(o.shop_longitude),
+    name: o.shop_name,
+    address: o.address,
+  })
+}
+
+/** These pages take any true-like status (2 as well as 1) as success. */
+export function trueLike<D>(r: Result<D>): Result<D> {
+  if (r.ok || !accepted(r)) return r
+  return { ok: true, status: 1, data: r.data as D, info: r.info, reply: r.reply ?? {} }
+}

@@ -79,6 +79,26 @@ describe('hour package picker', () => {
     expect(s.value).toEqual([0, 0, 1, 0])
   })
 
+  // An edited post's package opens on its own hour and price, however the server wrote them.
+  it.each([
+    ['a price with cents', [50, 100, 200], '100.00', 1],
+    ['a number among text options', ['50', '100', '200'], 100, 1],
+    ['text among numbers', [50, 100, 200], '200', 2],
+    ['a price not offered', [50, 100, 200], '150.00', 0],
+  ])('matches %s loosely', (_, offered, price, at) => {
+    const s = newTcState()
+    setOptions(
+      s,
+      hours,
+      offered.map((price) => ({ price })),
+      [{ tcname: '套餐一', hour: '2', price }],
+    )
+    expect(s.value).toEqual([0, 1, at, 0])
+    // Moving back to the slot finds the same positions.
+    columnsMoved(s, 0, 0, 0)
+    expect(s.value).toEqual([0, 1, at, 0])
+  })
+
   it('saves nothing when the server offers no options', () => {
     const s = newTcState()
     setOptions(s, [], prices, [])

@@ -23,9 +23,12 @@ export const newTcState = (): TcState => ({ hourList: [], priceList: [], values:
 const copyRows = (rows: PackageRow[]): PackageRow[] =>
   rows.map((r) => ({ tcname: r.tcname, hour: r.hour, price: r.price }))
 
-/** Position of a value among the options, compared loosely; 0 when it is not there. */
+/**
+ * Position of a value among the options, compared loosely (2 and "2", 100 and "100.00" match);
+ * 0 when it is not there.
+ */
 export function positionOf<K extends string>(list: Record<K, unknown>[], key: K, v: unknown): number {
-  const i = list.findIndex((o) => String(o?.[key]) === String(v))
+  const i = list.findIndex((o) => o?.[key] == v)
   return i < 0 ? 0 : i
 }
 
