@@ -9,6 +9,7 @@ import { useSession } from '@/composables/useSession'
 import { qrcodeCall, shareCountCall, viewerCall } from '@/api/post'
 import type { DetailState } from './detailState'
 import { posterBoard as sharedPoster } from '@/utils/poster'
+import { showRefusal } from '@/api/endpoint'
 
 export function posterBoard(state: DetailState): PosterBoard {
   return sharedPoster(state.viewer, state.dt_data, state.qrcodeSrc)
@@ -44,7 +45,7 @@ export function useSharePoster(state: DetailState, loginGate: () => Promise<bool
       state.qrcodeSrc = String(r.data?.qrcode ?? '')
       return true
     }
-    if (r.status !== null && r.info) showToast({ title: r.info, icon: 'none', duration: 3000 })
+    showRefusal(r, { duration: 3000 })
     return false
   }
 
