@@ -153,4 +153,3 @@ export function isLogin(): Promise<unknown> {
 }
 
 export const app = { globalData, isLogin }
-export type AppObject = typeof app
