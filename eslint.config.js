@@ -45,6 +45,22 @@ export default tseslint.config(
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
+  // The login is read one way: useSession in pages and components, the session service elsewhere.
+  // Only the request layer, which owns the keys, and the session's own reader touch them.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/utils/function.ts', 'src/services/sessionKeys.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.name=/^(get_cache|readStored)$/][arguments.0.value=/^(uid|token)$/]',
+          message: 'Read the login through useSession (pages, components) or the session service.',
+        },
+      ],
+    },
+  },
   // The one component allowed to render server HTML: it sanitises first.
   { files: ['src/components/richText/richText.vue'], rules: { 'vue/no-v-html': 'off' } },
   prettier,

@@ -4,6 +4,7 @@ import { useRootStore, sharedInitialState, type SharedState } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { readStored, writeStored } from '@/shell/storage'
 import { get_cache } from '@/utils/function'
+import { sessionToken } from '@/services/sessionKeys'
 import type { SystemInfo } from '@/shell/system'
 
 export class Theme {
@@ -138,7 +139,7 @@ export function applyModel(info: Pick<SystemInfo, 'model'>): void {
 /** False without a stored token; else the stored user record, or true when none is stored. */
 export function startLogin(): Promise<unknown> {
   return new Promise((resolve) => {
-    if (get_cache('token') === '') resolve(false)
+    if (sessionToken() === '') resolve(false)
     else {
       // the store's user once the app runs; the saved one before
       const user = (getActivePinia() && useUserStore().user) || get_cache('user')
@@ -152,4 +153,3 @@ export function isLogin(): Promise<unknown> {
 }
 
 export const app = { globalData, isLogin }
-export type AppObject = typeof app

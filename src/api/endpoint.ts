@@ -1,5 +1,5 @@
 import { postReply } from '@/utils/function'
-import { showToast } from '@/shell/interaction'
+import { showToast, type ToastIcon } from '@/shell/interaction'
 
 /**
  * What a call came to. `ok` is status 1. A refusal carries the server's status and `info`;
@@ -44,9 +44,20 @@ export function accepted<D>(r: Result<D>): boolean {
   return r.status !== null && r.status !== 0
 }
 
-/** Shows a refusal's message; a result the request layer already dealt with shows nothing. */
-export function showRefusal<D>(r: Result<D>, fallback = ''): void {
+/** How a refusal is shown: the text when the server gave none, the icon (none) and how long. */
+export interface RefusalToast {
+  fallback?: string
+  icon?: ToastIcon
+  duration?: number
+}
+
+/**
+ * Shows a refusal's message (or the fallback text); a result the request layer already dealt
+ * with shows nothing, and so does a refusal with no text at all.
+ */
+export function showRefusal<D>(r: Result<D>, how: string | RefusalToast = ''): void {
   if (r.ok || r.status === null) return
+  const { fallback = '', icon = 'none', duration } = typeof how === 'string' ? { fallback: how } : how
   const title = r.info || fallback
-  if (title) showToast({ title, icon: 'none' })
+  if (title) showToast(duration === undefined ? { title, icon } : { title, icon, duration })
 }

@@ -80,13 +80,6 @@ export function showToast(opts: ToastOptions | string): void {
   })
 }
 
-export function hideToast(): void {
-  if (current === 'toast') {
-    current = null
-    withOverlays((o) => o.closeToast())
-  }
-}
-
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   current = 'loading'
   clearTimeout(toastTimer)
@@ -105,10 +98,6 @@ export function hideLoading(): void {
     current = null
     withOverlays((o) => o.closeToast())
   }
-}
-
-export function isLoadingShown(): boolean {
-  return current === 'loading'
 }
 
 export interface ModalOptions {

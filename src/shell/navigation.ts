@@ -61,10 +61,6 @@ export function isRegisteredRoute(url: string): boolean {
   return routes.has(trimSlash(splitUrl(url).path))
 }
 
-export function routeConfig(route: string): RouteConfig | undefined {
-  return routes.get(trimSlash(route))
-}
-
 function safeDecode(s: string): string {
   try {
     return decodeURIComponent(s.replace(/\+/g, ' '))
@@ -352,10 +348,6 @@ export function resetNavigation(): void {
 
 export function scrollPageTo(opts: { scrollTop: number; duration?: number }): void {
   topPage()?.ctx.scrollEl?.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
-}
-
-export function beginPullRefresh(): void {
-  topPage()?.ctx.startPullDown()
 }
 
 export function endPullRefresh(): void {

@@ -206,4 +206,3 @@ export const store = {
     return fn(payload)
   },
 }
-export type AppStore = typeof store

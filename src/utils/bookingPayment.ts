@@ -6,18 +6,18 @@ import { isOk, isReply, infoOf } from './status'
 import { ToastMore } from './util'
 import { hideLoading, showLoading, showToast } from '@/shell/interaction'
 import { payRequest, type AppPayOrderInfo } from '@/shell/native/pay'
+import { toCents as centsOf, toYuan } from './money'
 
 // ---- money, in integer cents -------------------------------------------------------------
 
-/** A server amount in cents; anything that is not a number counts as 0. */
+/** A server amount in cents, read as a number the way the booking always has; else 0. */
 export function toCents(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
+  return centsOf(Number(v))
 }
 
 /** Cents as yuan, without trailing zeros: 10000 -> "100", 11250 -> "112.5". */
 export function formatCents(cents: number): string {
-  return String(Math.round(cents) / 100)
+  return String(toYuan(cents))
 }
 
 /** Yuan amounts added in cents and shown without trailing zeros. */

@@ -4,7 +4,6 @@ import { withQuery } from '@/shell/navigation'
 
 export type OrderRole = 'customer' | 'provider'
 
-export const ORDER_ORANGE = '#ff8a00'
 export const ORDER_GREEN = '#00C25F'
 /** The label colour of an order in service. */
 export const ORDER_GREY = '#bbb'

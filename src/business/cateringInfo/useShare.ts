@@ -6,6 +6,7 @@ import { hideLoading, showLoading, showToast } from '@/shell/interaction'
 import { withQuery } from '@/shell/navigation'
 import { shareConfig } from '@/config'
 import { get_cache } from '@/utils/function'
+import { useSession } from '@/composables/useSession'
 import { profileCall, recordOf, shareCountCall, shareQrcodeCall } from '@/api/catering'
 import { posterBoard, type cateringDt } from './records'
 
@@ -21,10 +22,11 @@ export function useCateringShare(post: () => cateringDt) {
   })
   // The viewer's profile of the last opening of the share popup; the poster waits for it.
   let profile: Promise<unknown> = Promise.resolve()
+  const session = useSession()
 
   /** Opens the share popup at once and asks for the viewer's profile meanwhile. */
   function open(): void {
-    profile = profileCall({ uid2: get_cache('uid'), type: 1 }).then((r) => {
+    profile = profileCall({ uid2: session.uid.value, type: 1 }).then((r) => {
       const user = r.ok ? recordOf(recordOf(r.data)?.user) : null
       if (user) share$.user = user
     })
@@ -33,7 +35,7 @@ export function useCateringShare(post: () => cateringDt) {
 
   async function appShare(): Promise<void> {
     const dt = post()
-    const uid = get_cache('uid')
+    const uid = session.uid.value
     const path = withQuery('/pages/details/index', uid === '' ? { id: dt.id } : { id: dt.id, pid: uid })
     try {
       await share({
@@ -56,7 +58,7 @@ export function useCateringShare(post: () => cateringDt) {
 
   /** The QR code of the post; always answers, with the refusal's message when there is none. */
   async function qrcode(): Promise<{ ok: boolean; info: string }> {
-    if (get_cache('uid') === '') return { ok: false, info: '' }
+    if (session.uid.value === '') return { ok: false, info: '' }
     const dt = post()
     const user = recordOf(get_cache('user'))
     const cs = user ? `id=${dt.id}&pid=${String(user.id ?? '')}` : `id=${dt.id}`

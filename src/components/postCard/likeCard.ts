@@ -1,6 +1,4 @@
-import { isLogin } from '@/globals'
-import { openPage } from '@/shell/navigation'
-import { get_cache, LOGIN_ROUTE } from '@/utils/function'
+import { useSession } from '@/composables/useSession'
 import { postZanCall } from '@/api/discovery'
 import type { PostCard } from './types'
 
@@ -12,11 +10,8 @@ export async function likeCard(
   card: PostCard,
   needUid = false,
 ): Promise<Pick<PostCard, 'zan_num' | 'is_zan'> | null> {
-  if (!(await isLogin())) {
-    openPage({ url: LOGIN_ROUTE }).catch(() => {})
-    return null
-  }
-  if (needUid && get_cache('uid') === '') return null
+  const session = useSession()
+  if (!(needUid ? session.gate() : session.requireLogin())) return null
   const r = await postZanCall({ id: card.id })
   if (!r.ok) return null
   return { zan_num: Number(r.data?.zan_num) || 0, is_zan: Number(r.data?.is_zan) || 0 }

@@ -8,6 +8,7 @@ import { infoOf, isOk, isReply, isTruthy } from '@/utils/status'
 import { globalData } from '@/globals'
 import { buildEditFormData } from './records'
 import type { DetailState } from './detailState'
+import { showRefusal } from '@/api/endpoint'
 
 const on = (v: unknown) => Number(v) === 1
 
@@ -78,7 +79,7 @@ export function useOwnerActions(state: DetailState) {
     // the request layer has hidden the indicator and said why when there is no reply
     if (r.status === null) return
     hideLoading()
-    if (r.info) showToast({ title: r.info, icon: 'none', duration: 3000 })
+    showRefusal(r, { duration: 3000 })
   })
   const changeSwitch = (value: boolean) => void toggle.run(value)
 

@@ -5,11 +5,11 @@ import { useShareCard } from '@/shell/lifecycle'
 import { share } from '@/shell/native/share'
 import { paintPoster, saveImageToAlbum, type PosterBoard } from '@/shell/drawing'
 import { shareConfig } from '@/config'
-import { get_cache } from '@/utils/function'
 import { useSession } from '@/composables/useSession'
 import { qrcodeCall, shareCountCall, viewerCall } from '@/api/post'
 import type { DetailState } from './detailState'
 import { posterBoard as sharedPoster } from '@/utils/poster'
+import { showRefusal } from '@/api/endpoint'
 
 export function posterBoard(state: DetailState): PosterBoard {
   return sharedPoster(state.viewer, state.dt_data, state.qrcodeSrc)
@@ -18,7 +18,7 @@ export function posterBoard(state: DetailState): PosterBoard {
 export function useSharePoster(state: DetailState, loginGate: () => Promise<boolean>) {
   const session = useSession()
   function sharePath(): string {
-    const uid = get_cache('uid')
+    const uid = session.uid.value
     return withQuery('/pages/details/index', uid === '' ? { id: state.id } : { id: state.id, pid: uid })
   }
 
@@ -29,7 +29,7 @@ export function useSharePoster(state: DetailState, loginGate: () => Promise<bool
   }
 
   function myMenber(done?: () => void): void {
-    void viewerCall({ uid2: get_cache('uid'), type: 1 }).then((r) => {
+    void viewerCall({ uid2: session.uid.value, type: 1 }).then((r) => {
       if (r.ok) state.viewer = r.data?.user ?? null
       done?.()
     })
@@ -37,7 +37,7 @@ export function useSharePoster(state: DetailState, loginGate: () => Promise<bool
 
   /** Asks for the share QR code; resolves false (after its toast) when it cannot be had. */
   async function qrcode(): Promise<boolean> {
-    if (get_cache('uid') === '') return false
+    if (session.uid.value === '') return false
     const user = session.user.value
     const cs = user ? `id=${state.id}&pid=${String(user.id ?? '')}` : `id=${state.id}`
     const r = await qrcodeCall({ page: 'pages/details/index', cs })
@@ -45,7 +45,7 @@ export function useSharePoster(state: DetailState, loginGate: () => Promise<bool
       state.qrcodeSrc = String(r.data?.qrcode ?? '')
       return true
     }
-    if (r.status !== null && r.info) showToast({ title: r.info, icon: 'none', duration: 3000 })
+    showRefusal(r, { duration: 3000 })
     return false
   }
 

@@ -2,7 +2,7 @@
 import type { Ref } from 'vue'
 import { openPage, withQuery } from '@/shell/navigation'
 import { showToast } from '@/shell/interaction'
-import { get_cache } from '@/utils/function'
+import { useSession } from '@/composables/useSession'
 import { showRefusal } from '@/api/endpoint'
 import { zanPostCall } from '@/api/home'
 import { favouriteCall, followCall } from '@/api/post'
@@ -15,6 +15,7 @@ export function useVisitorActions(
   loginGate: () => Promise<boolean>,
 ) {
   const chat = useChatStore()
+  const session = useSession()
 
   async function gz(uid: unknown): Promise<void> {
     if (!(await loginGate())) return
@@ -50,7 +51,7 @@ export function useVisitorActions(
 
   function tz(url: string, anonymous = false): void {
     if (anonymous) return
-    if (get_cache('uid') === '') {
+    if (session.uid.value === '') {
       state.iShidden = false
       return
     }

@@ -2,10 +2,9 @@
 import { isRegisteredRoute, openPage, trimSlash, withQuery } from '@/shell/navigation'
 import { openPlaceInMap } from '@/shell/location'
 import { zanPostCall } from '@/api/home'
-import { isLogin } from '@/globals'
+import { useSession } from '@/composables/useSession'
+import { LOGIN_ROUTE } from '@/utils/function'
 import type { FeedCard } from './types'
-
-export const LOGIN = '/pages/login/index'
 
 export function toPath(card: FeedCard): void {
   const url = typeof card.detail_url === 'string' ? card.detail_url.trim() : ''
@@ -27,17 +26,12 @@ export function openUser(card: FeedCard): void {
 
 /** Likes or unlikes a card; `changed` redraws it. No control of the page reaches this. */
 export function like(card: FeedCard, changed: () => void): void {
-  void isLogin().then((user) => {
-    if (!user) {
-      void openPage({ url: LOGIN })
-      return
-    }
-    void zanPostCall({ id: card.id }).then((r) => {
-      if (!r.ok) return
-      card.zan_num = Number(r.data?.zan_num) || 0
-      card.is_zan = Number(r.data?.is_zan) || 0
-      changed()
-    })
+  if (!useSession().requireLogin()) return
+  void zanPostCall({ id: card.id }).then((r) => {
+    if (!r.ok) return
+    card.zan_num = Number(r.data?.zan_num) || 0
+    card.is_zan = Number(r.data?.is_zan) || 0
+    changed()
   })
 }
 
@@ -52,7 +46,6 @@ export function openMap(card: FeedCard): void {
 
 /** The tab bar's publish button: the publish page for a user, the login page otherwise. */
 export function onTabRelease(): void {
-  void isLogin().then((user) =>
-    openPage({ url: user ? '/pages/releaseArticle/index?type=1' : LOGIN }).catch(() => {}),
-  )
+  const url = useSession().loggedIn.value ? '/pages/releaseArticle/index?type=1' : LOGIN_ROUTE
+  openPage({ url }).catch(() => {})
 }

@@ -3,7 +3,6 @@
 import { nextTick, reactive, ref, type ShallowRef } from 'vue'
 import { homeInfoCall, homeMenuCall } from '@/api/home'
 import { showRefusal } from '@/api/endpoint'
-import { showToast } from '@/shell/interaction'
 import type { MenuEntry, ZhuanqianPanel } from './types'
 
 export const CAIFU_ID = 99999
@@ -56,7 +55,7 @@ export function useHomeMenu(opts: {
         const pos = r.data?.position
         if (pos) opts.place(String(pos))
         // a reply that is no record already has the request layer's network message up
-      } else if (r.status !== null && r.info) showToast({ title: r.info, icon: 'none', duration: 3000 })
+      } else showRefusal(r, { duration: 3000 })
     })
   }
 

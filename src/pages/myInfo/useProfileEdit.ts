@@ -49,7 +49,7 @@ export function useProfileEdit() {
   async function saveField(): Promise<void> {
     if (!loaded.value) return
     const r = await saveProfileCall(formToSend(form.value))
-    if (!r.ok && r.status !== null) showToast({ title: r.info || '保存失败', icon: 'none', duration: 3000 })
+    showRefusal(r, { fallback: '保存失败', duration: 3000 })
   }
 
   async function saveFour(): Promise<void> {

@@ -2,7 +2,8 @@ import { defineStore } from 'pinia'
 import { toRaw } from 'vue'
 import * as socket from '@/shell/socket'
 import { getChatList } from '@/api/letter'
-import { get_cache, http_link } from '@/utils/function'
+import { http_link } from '@/utils/function'
+import { sessionToken, sessionUid } from '@/services/sessionKeys'
 import { isReply } from '@/utils/status'
 
 export interface ChatListItem {
@@ -52,9 +53,8 @@ export function socketUrl(base = http_link()): string {
   return `${u.protocol === 'https:' ? 'wss:' : 'ws:'}//${u.host}/ws`
 }
 
-const packet = (act: string) => JSON.stringify({ act, data: { uid: String(get_cache('uid')) } })
-const loginPacket = () =>
-  JSON.stringify({ act: 'login', data: { uid: String(get_cache('uid')), token: String(get_cache('token')) } })
+const packet = (act: string) => JSON.stringify({ act, data: { uid: sessionUid() } })
+const loginPacket = () => JSON.stringify({ act: 'login', data: { uid: sessionUid(), token: sessionToken() } })
 
 // Login, reconnect and resend delays belong to the current connection.
 const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -164,10 +164,10 @@ export const useChatStore = defineStore('chat', {
     },
     /** Replaces the chat list with the server's. */
     initList() {
-      const token = get_cache('token')
+      const token = sessionToken()
       getChatList(null, {}, (res) => {
         // A reply for a session that has ended since (or another login) is not this session's.
-        if (token === '' || get_cache('token') !== token) return
+        if (token === '' || sessionToken() !== token) return
         const data = isReply(res) ? (res.data as { list?: unknown } | null) : null
         const list = data && typeof data === 'object' ? data.list : undefined
         if (Array.isArray(list)) this.setChatList(list as ChatListItem[])

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
 
 const calls: string[] = []
 const ok = (data: unknown) => Promise.resolve({ ok: true, status: 1, data, info: '', reply: {} })
@@ -23,7 +24,7 @@ describe('invitations sub-panel', () => {
   it('asks in order on creation, pages on each reach of the bottom with no end, and shows the count', async () => {
     const { default: invite } = await import('./inviteComponent.vue')
     const { qrCodeDataUrl } = await import('@/shell/drawing')
-    const w = mount(invite, { global: { stubs: { TestCan: true } } })
+    const w = mount(invite, { global: { plugins: [createPinia()], stubs: { TestCan: true } } })
     await flushPromises()
     expect(calls).toEqual(['code {"uid":"1004"}', 'text', 'list 1', 'count'])
     expect(qrCodeDataUrl).toHaveBeenCalledWith('http://x/download.html', 200, {
