@@ -1,5 +1,5 @@
 import { endpoint } from './endpoint'
-import { paths } from './index'
+import { paths } from './catalogue/main'
 
 // Account switching and closing, the about and legal texts, and feedback.
 

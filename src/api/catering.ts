@@ -1,6 +1,6 @@
 // The catering pages' requests: the post, its packages, the purchase and the vouchers.
 import { endpoint, type Result } from './endpoint'
-import { paths } from './index'
+import { paths } from './catalogue/main'
 
 /** Endpoints of the catering pages that the main catalogue has no name for. */
 export const cateringPaths = {

@@ -1,5 +1,5 @@
 import { endpoint } from './endpoint'
-import { paths } from './letter'
+import { paths } from './catalogue/letters'
 import type { ChatMessage } from '@/store/modules/chat'
 
 // The conversation page's requests.

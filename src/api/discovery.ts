@@ -1,6 +1,6 @@
 import { endpoint } from './endpoint'
-import { paths } from './index'
-import { paths as optionPaths } from './options'
+import { paths } from './catalogue/main'
+import { paths as optionPaths } from './catalogue/options'
 import type { PostCard } from '@/components/postCard/types'
 
 // Keyword search, its history and hot words, the user search and the filter screen.

@@ -1,7 +1,7 @@
 // The home page's endpoints, typed, on the catalogue's paths where it has them.
 import { endpoint } from './endpoint'
-import { paths } from './index'
-import { paths as versionPaths } from './version'
+import { paths } from './catalogue/main'
+import { paths as versionPaths } from './catalogue/update'
 import type { FeedCard } from '@/pages/index/types'
 
 export const homePaths = {

@@ -1,6 +1,6 @@
 // Merchant catering: shop categories, the catering post, certification and the fresh configuration.
 import { endpoint } from './endpoint'
-import { paths } from './index'
+import { paths } from './catalogue/main'
 
 export const merchantPaths = {
   config: 'index/config',

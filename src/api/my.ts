@@ -1,6 +1,6 @@
 // The my tab: the own profile, its lists, vouchers, the availability switch and the profile form.
 import { endpoint } from './endpoint'
-import { paths } from './index'
+import { paths } from './catalogue/main'
 import type { FeedCard } from '@/pages/index/types'
 import type { OrderRow } from '@/components/cui/c-order-list/c-order-list.vue'
 

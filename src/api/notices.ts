@@ -1,6 +1,6 @@
 // The messages tab's notice endpoints, typed, on the catalogue's paths.
 import { endpoint } from './endpoint'
-import { paths } from './index'
+import { paths } from './catalogue/main'
 
 export interface SysLetter {
   id: number | string

@@ -1,6 +1,6 @@
 // The two order screens' endpoints, typed, on the catalogue's paths.
 import { endpoint } from './endpoint'
-import { paths } from './index'
+import { paths } from './catalogue/main'
 
 type Id = { id: number | string }
 

@@ -1,5 +1,5 @@
 import { endpoint } from './endpoint'
-import { paths } from './index'
+import { paths } from './catalogue/main'
 
 // The partner programme: levels, invitations, team, points, wallet, applications and purchase.
 

@@ -1,6 +1,6 @@
 // The post detail page's endpoints, typed, on the catalogue's paths where it has them.
 import { endpoint } from './endpoint'
-import { paths } from './index'
+import { paths } from './catalogue/main'
 import type { dt_data, hourPackage } from '@/pages/details/records'
 import type { commentRow } from '@/pages/details/components/CommentPreview.vue'
 

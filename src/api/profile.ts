@@ -1,7 +1,7 @@
 // Profile editing, the text editors, onboarding and the guide certificate.
 import { endpoint } from './endpoint'
-import { paths } from './index'
-import { paths as optionPaths } from './options'
+import { paths } from './catalogue/main'
+import { paths as optionPaths } from './catalogue/options'
 
 export const profilePaths = {
   editInfo: 'about/edit_user_info_data_api',

@@ -1,6 +1,6 @@
 // Publishing: the tag and package options, the post itself, and the catering check of the hub.
 import { endpoint } from './endpoint'
-import { paths } from './index'
+import { paths } from './catalogue/main'
 
 export const publishPaths = {
   addDt: 'dts/add_dt',

@@ -1,5 +1,5 @@
 import { endpoint } from './endpoint'
-import { paths } from './index'
+import { paths } from './catalogue/main'
 
 // Comments, follows and public profiles.
 export const socialPaths = {

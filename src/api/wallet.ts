@@ -1,6 +1,6 @@
 // Earnings, withdrawals, bills and the change balance.
 import { endpoint } from './endpoint'
-import { paths } from './index'
+import { paths } from './catalogue/main'
 
 export const walletPaths = {
   changeInfo: 'tixian/index',

@@ -1,7 +1,7 @@
 // The booking's order, payment and status poll, shared by the pay page and the customer order
 // screen, plus the booking's sums and texts.
-import { addOrder, getOrderStatusApi, payOrder } from '@/api'
-import type { Wrapper } from '@/api/catalogue'
+import { addOrder, getOrderStatusApi, payOrder } from '@/api/catalogue/main'
+import type { Wrapper } from '@/api/catalogue/wrapper'
 import { isOk, isReply, infoOf } from './status'
 import { ToastMore } from './util'
 import { hideLoading, showLoading, showToast } from '@/shell/interaction'

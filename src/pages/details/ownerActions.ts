@@ -1,7 +1,7 @@
 // The publisher's own controls on a post: edit, pin, hide, delete, and the booking switch.
 import { goBack, openPage, withQuery } from '@/shell/navigation'
 import { hideLoading, openModal, showLoading, showToast } from '@/shell/interaction'
-import { delDt as delDtApi, hideDynamicApi, zdApi } from '@/api'
+import { delDt as delDtApi, hideDynamicApi, zdApi } from '@/api/catalogue/main'
 import { bookingSwitchCall } from '@/api/post'
 import { useAction } from '@/composables/useAction'
 import { infoOf, isOk, isReply, isTruthy } from '@/utils/status'

@@ -6,10 +6,10 @@ import { shutdown } from '@/shell/socket'
 import { useChatStore, socketUrl, type ChatListItem, type ChatMessage } from './chat'
 
 const listReply = vi.hoisted(() => ({ value: { status: 1, info: '', data: { list: [] as unknown[] } } }))
-vi.mock('@/api/letter', () => ({
+vi.mock('@/api/catalogue/letters', () => ({
   getChatList: vi.fn((_page: unknown, _params: unknown, cb: (r: unknown) => void) => cb(listReply.value)),
 }))
-import { getChatList } from '@/api/letter'
+import { getChatList } from '@/api/catalogue/letters'
 
 const row = (he: number | string, extra: Partial<ChatListItem> = {}): ChatListItem => ({
   id: `c${he}`,

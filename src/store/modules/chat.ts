@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { toRaw } from 'vue'
 import * as socket from '@/shell/socket'
-import { getChatList } from '@/api/letter'
+import { getChatList } from '@/api/catalogue/letters'
 import { get_cache, http_link } from '@/utils/function'
 import { isReply } from '@/utils/status'
 

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/utils/function', () => ({ post: vi.fn() }))
 import { post } from '@/utils/function'
-import * as main from './index'
-import * as letter from './letter'
-import * as version from './version'
+import * as main from './main'
+import * as letter from './letters'
+import * as version from './update'
 import * as options from './options'
 
 beforeEach(() => vi.mocked(post).mockClear())

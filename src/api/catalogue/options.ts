@@ -1,4 +1,4 @@
-import { makeOptionalApi } from './catalogue'
+import { makeOptionalApi } from './wrapper'
 
 // Filter options; params may be left out.
 export const paths = {
