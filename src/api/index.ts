@@ -4,9 +4,9 @@ import { isRaw, list, num, optional, record, sent, text, type Raw } from './read
 
 /** The catering package a catering card shows on the home feed. */
 export interface CardPackage {
-  discount_price: number | string
-  original_price: number | string
-  package_title: string
+  discount_price?: number | string
+  original_price?: number | string
+  package_title?: string
 }
 
 /** One post card (home feed, search results, profile lists). */
@@ -47,7 +47,11 @@ export interface FeedCard {
   is_top?: number
 }
 
-const cardPackage = record<CardPackage>({ discount_price: sent, original_price: sent, package_title: text })
+const cardPackage = record<CardPackage>({
+  discount_price: optional(sent),
+  original_price: optional(sent),
+  package_title: optional(text),
+})
 
 export const readFeedCard = record<FeedCard>({
   id: num,

@@ -1,6 +1,6 @@
 // The "user_vip" family: the paid-chat membership.
 import { endpoint } from './endpoint'
-import { flag, isRaw, list, record, sent, text, texts } from './read'
+import { isRaw, list, num, record, sent, text, texts } from './read'
 
 /** One package of the membership offer. */
 export interface VipPackage {
@@ -60,11 +60,11 @@ export const buyCombo = endpoint<{ num: number | string }, VipPayment | null>(
   'user_vip/user_vip_buy',
   vipPayment,
 )
-/** Whether the user is a member (1, "1" or true). */
-export const veriIsMember = endpoint<
-  Record<string, never>,
-  { is_user_vip: number | string | boolean } | null
->('user_vip/user_vip_info', record({ is_user_vip: flag }))
+/** 1 when the user is a member. */
+export const veriIsMember = endpoint<Record<string, never>, { is_user_vip: number } | null>(
+  'user_vip/user_vip_info',
+  record({ is_user_vip: num }),
+)
 export const getComboInfo = endpoint<Record<string, never>, VipOffer | null>(
   'user_vip/user_vip_package',
   vipOffer,

@@ -3,7 +3,8 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import tab from './tab.vue'
-import { useChatStore, type ChatListItem } from '@/store/modules/chat'
+import { useChatStore } from '@/store/modules/chat'
+import type { ChatListItem } from '@/api/letter'
 
 const nav = vi.hoisted(() => ({
   openPage: vi.fn(() => Promise.resolve()),

@@ -1,9 +1,9 @@
 // What a feed card leads to: its own route, the publisher's page, a like, its place on a map.
 import { isRegisteredRoute, openPage, trimSlash, withQuery } from '@/shell/navigation'
 import { openPlaceInMap } from '@/shell/location'
-import { zanPostCall } from '@/api/home'
+import { postZan } from '@/api/dts'
+import type { FeedCard } from '@/api/index'
 import { isLogin } from '@/globals'
-import type { FeedCard } from './types'
 
 export const LOGIN = '/pages/login/index'
 
@@ -32,10 +32,10 @@ export function like(card: FeedCard, changed: () => void): void {
       void openPage({ url: LOGIN })
       return
     }
-    void zanPostCall({ id: card.id }).then((r) => {
+    void postZan({ id: card.id }).then((r) => {
       if (!r.ok) return
-      card.zan_num = Number(r.data?.zan_num) || 0
-      card.is_zan = Number(r.data?.is_zan) || 0
+      card.zan_num = r.data?.zan_num ?? 0
+      card.is_zan = r.data?.is_zan ?? 0
       changed()
     })
   })
