@@ -191,7 +191,7 @@ export const uploadTicket = endpoint<Record<string, never>, UploadTicket | null>
 )
 export const shareCount = endpoint<PostId, { zf_num?: number } | null>(
   'dts/inc_zf_num',
-  record({ zf_num: optNum }),
+  record({ zf_num: (v) => (v === undefined ? undefined : num(v)) }),
 )
 export const postZan = endpoint<{ id: number | string | undefined }, PostZan | null>(
   'dts/zan_qxzan',

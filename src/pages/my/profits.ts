@@ -1,6 +1,6 @@
 // The earnings figures and money tasks, loaded side by side; shared by the earnings cards.
 import { ref } from 'vue'
-import { moneyTasksCall, profitsCall, type MoneyTask, type MyProfits } from '@/api/wallet'
+import { getProfitsApi, mackMoneyTaskApi, type MoneyTask, type MyProfits } from '@/api/user'
 import { openPage, withQuery } from '@/shell/navigation'
 
 export function useProfits() {
@@ -10,17 +10,17 @@ export function useProfits() {
   const loaded = ref(false)
 
   function loadProfits(): Promise<void> {
-    return profitsCall({}).then((r) => {
+    return getProfitsApi().then((r) => {
       const d = r.data
-      if (d && typeof d === 'object' && !Array.isArray(d)) {
+      if (d) {
         form.value = d
         loaded.value = true
       }
     })
   }
   function loadTasks(): Promise<void> {
-    return moneyTasksCall({}).then((r) => {
-      list.value = Array.isArray(r.data) ? r.data.filter((t) => t && typeof t === 'object') : []
+    return mackMoneyTaskApi().then((r) => {
+      list.value = r.data ?? []
     })
   }
   function init(): Promise<void> {

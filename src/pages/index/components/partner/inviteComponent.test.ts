@@ -3,16 +3,18 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 const calls: string[] = []
 const ok = (data: unknown) => Promise.resolve({ ok: true, status: 1, data, info: '', reply: {} })
-vi.mock('@/api/partner', () => ({
-  partnerCodeCall: (q: unknown) => (calls.push(`code ${JSON.stringify(q)}`), ok(null)),
-  partnerTextCall: () => (calls.push('text'), ok({})),
-  inviteListCall: (q: { p: number }) => (
+vi.mock('@/api/user_partner', () => ({
+  partnerCode: (q: unknown) => (calls.push(`code ${JSON.stringify(q)}`), ok(null)),
+  partnerText: () => (calls.push('text'), ok({})),
+}))
+vi.mock('@/api/user', () => ({
+  inviteHistory: (q: { p: number }) => (
     calls.push(`list ${q.p}`),
     ok(q.p === 1 ? [{ id: 1, nickname: 'a' }] : [])
   ),
-  inviteCountCall: () => (calls.push('count'), ok(7)),
-  posterLinesCall: () => ok([]),
+  inviteCount: () => (calls.push('count'), ok(7)),
 }))
+vi.mock('@/api/user_redbag', () => ({ getTgText: () => ok([]) }))
 vi.mock('@/shell/drawing', () => ({
   qrCodeDataUrl: vi.fn(async () => 'data:image/png;base64,'),
   saveImageToAlbum: vi.fn(),

@@ -3,7 +3,6 @@
 import { goBack } from '@/shell/navigation'
 import { openModal, showToast } from '@/shell/interaction'
 import type { Result } from '@/api/endpoint'
-import { infoOf, isOk, isReply } from './status'
 
 /**
  * Status 1: the server's message in a modal, then back to the opener. A refusal: its message in a
@@ -14,12 +13,4 @@ export function orderActionResult<D>(r: Result<D>, onOk?: () => void): void {
     onOk?.()
     void openModal({ title: '提示', content: r.info, showCancel: false }).then(() => goBack())
   } else if (r.status !== null) showToast({ title: r.info || '操作失败', icon: 'none', duration: 3000 })
-}
-
-/** The same for a callback reply. */
-export function orderActionReply(res: unknown, onOk?: () => void): void {
-  if (isOk(res)) {
-    onOk?.()
-    void openModal({ title: '提示', content: infoOf(res), showCancel: false }).then(() => goBack())
-  } else if (isReply(res)) showToast({ title: infoOf(res) || '操作失败', icon: 'none', duration: 3000 })
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { succeeded } from './catering'
-import type { Result } from './endpoint'
+import { succeeded, type Result } from './endpoint'
 
 const result = (status: number | null, reply: Record<string, unknown> | null): Result<unknown> =>
   status === 1
