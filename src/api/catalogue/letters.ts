@@ -1,19 +1,19 @@
 import { makeApi } from './wrapper'
+import * as letter from '../letter'
+import * as user_vip from '../user_vip'
 
 // Chats and chat membership.
-export const paths = {
-  delMessage: 'letter/del_letter',
-  delChat: 'letter/del_letter_list',
-  getChatInfo: 'letter/letter_detail',
-  removeNotReadMessageNum: 'letter/letter_is_read',
-  getChatList: 'letter/letter_list',
-  sendMessage: 'letter/send_msg',
-  buyCombo: 'user_vip/user_vip_buy',
-  veriIsMember: 'user_vip/user_vip_info',
-  getComboInfo: 'user_vip/user_vip_package',
-} as const
-
-export const api = makeApi(paths)
+export const api = makeApi({
+  delMessage: letter.delMessage,
+  delChat: letter.delChat,
+  getChatInfo: letter.getChatInfo,
+  removeNotReadMessageNum: letter.removeNotReadMessageNum,
+  getChatList: letter.getChatList,
+  sendMessage: letter.sendMessage,
+  buyCombo: user_vip.buyCombo,
+  veriIsMember: user_vip.veriIsMember,
+  getComboInfo: user_vip.getComboInfo,
+})
 
 export const {
   delMessage,

@@ -1,10 +1,9 @@
 import { makeOptionalApi } from './wrapper'
+import * as home from '../index'
 
 // Filter options; params may be left out.
-export const paths = {
-  indexSearchList: 'index/index_search_list',
-} as const
-
-export const api = makeOptionalApi(paths)
+export const api = makeOptionalApi({
+  indexSearchList: home.indexSearchList,
+})
 
 export const { indexSearchList } = api

@@ -1,11 +1,10 @@
 import { makeOptionalApi } from './wrapper'
+import * as app from '../app'
 
 // Update checks; params may be left out.
-export const paths = {
-  getVersion: 'app/version',
-  getVersionBigApi: 'app/version_big',
-} as const
-
-export const api = makeOptionalApi(paths)
+export const api = makeOptionalApi({
+  getVersion: app.getVersion,
+  getVersionBigApi: app.getVersionBigApi,
+})
 
 export const { getVersion, getVersionBigApi } = api

@@ -8,6 +8,7 @@ import {
   type SectionKey,
 } from '@/utils/dishes'
 import { toCents, toYuan } from '@/utils/money'
+import { isRaw } from '@/api/read'
 
 export const MAX_ROWS = 6
 
@@ -26,8 +27,6 @@ export interface PackageForm extends DishContent {
 
 const blankRow = (): dishRow => ({ content: '', price: '', sort: 0 })
 const text = (v: unknown) => (v == null ? '' : String(v))
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function blankForm(): PackageForm {
   return {
@@ -60,7 +59,7 @@ function priceOf(v: unknown): string | number | null {
 /** The form from a package handed over (edit mode: content is JSON text; list mode: a record). */
 export function formFrom(tc: unknown): PackageForm {
   const form = blankForm()
-  if (!isRecord(tc)) return form
+  if (!isRaw(tc)) return form
   const { content, present } = readDishContent(tc.content)
   for (const k of ['main', 'assistant', 'drinks'] as const) if (content[k].length) form[k] = content[k]
   if (present.other) form.other = content.other

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { exposed } from '@/test/loose'
 
 const calls: string[] = []
 const ok = (data: unknown) => Promise.resolve({ ok: true, status: 1, data, info: '', reply: {} })
@@ -34,7 +35,7 @@ describe('invitations sub-panel', () => {
       logoUrl: expect.any(String),
     })
     for (let i = 0; i < 3; i++) {
-      ;(w.vm as unknown as { reachBottom: () => void }).reachBottom()
+      exposed<{ reachBottom: () => void }>(w).reachBottom()
       await flushPromises()
     }
     expect(calls.slice(4)).toEqual(['list 2', 'list 3', 'list 4'])
