@@ -15,7 +15,7 @@ export interface LoginUser {
   [k: string]: unknown
 }
 /** A login reply's record, or null when the reply carries none. */
-export const readLoginUser = (v: unknown): LoginUser | null => (isRaw(v) ? v : null)
+const readLoginUser = (v: unknown): LoginUser | null => (isRaw(v) ? v : null)
 
 /** A published version: its number and the package address. */
 export interface AppVersion {

@@ -27,7 +27,7 @@ export interface Endpoint<Q, D> {
 }
 
 /** The result of a reply record (or of none), its data read once. */
-export function toResult<D>(
+function toResult<D>(
   reply: Record<string, unknown> | null,
   read: Reader<D>,
   passes: StatusTest = isOk,

@@ -53,7 +53,7 @@ const cardPackage = record<CardPackage>({
   package_title: optional(text),
 })
 
-export const readFeedCard = record<FeedCard>({
+const readFeedCard = record<FeedCard>({
   id: num,
   uid: num,
   headimg: text,

@@ -19,10 +19,6 @@ export const text = (v: unknown): string =>
 /** A value shown or sent back as it came (ids, amounts in yuan): text or number, else "". */
 export const sent = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
-/** A switch the pages test for truth as the server sent it (1, "1", true …); absent is 0. */
-export const flag = (v: unknown): number | string | boolean =>
-  typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean' ? v : 0
-
 /** Left as it came; for the few values whose meaning hangs on their being absent. */
 export const asIs = (v: unknown): unknown => v
 

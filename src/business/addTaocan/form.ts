@@ -9,6 +9,7 @@ import {
 } from '@/utils/dishes'
 import { toCents, toYuan } from '@/utils/money'
 import { isRaw } from '@/api/read'
+import type { PackageRecord } from '@/api/shop_package'
 
 export const MAX_ROWS = 6
 
@@ -112,19 +113,8 @@ export function saveProblem(form: PackageForm): string | null {
   return null
 }
 
-export interface SavedPackage {
-  id: number | string
-  dt_id: number | string
-  fm: string
-  imgs_str: string
-  package_title: string
-  original_price: number
-  discount_price: number
-  content: Record<SectionKey, dishRow[]>
-  term_of_validity: string
-  unavailable_date: string
-  other_rule: string
-}
+/** The package as a save sends it, its dish sections still a record. */
+export type SavedPackage = Omit<PackageRecord, 'content'> & { content: Record<SectionKey, dishRow[]> }
 
 /** The package record a save sends (or hands back to the create form). */
 export function packageRecord(form: PackageForm): SavedPackage {
