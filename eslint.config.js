@@ -61,6 +61,56 @@ export default tseslint.config(
       ],
     },
   },
+  // Layers point one way: pages and business pages → components → services, composables and
+  // store → api → the request layer → shell. Each zone lists what its files may not import.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [
+            {
+              target: './src/shell',
+              from: './src',
+              except: ['./shell', './config.ts'],
+              message: 'The shell imports nothing above it.',
+            },
+            {
+              target: './src/config.ts',
+              from: './src',
+              except: ['./config.ts'],
+              message: 'The settings import nothing of the app.',
+            },
+            {
+              target: './src/utils',
+              from: './src',
+              except: ['./utils', './shell', './config.ts'],
+              message: 'utils holds pure helpers and the request layer: no api, store, services or views.',
+            },
+            {
+              target: './src/api',
+              from: './src',
+              except: ['./api', './utils/function.ts', './utils/status.ts', './shell', './config.ts'],
+              message: 'The api imports only the request layer, the shell and the settings.',
+            },
+            ...['./src/store', './src/services', './src/composables', './src/globals.ts'].map((target) => ({
+              target,
+              from: ['./src/pages', './src/business', './src/components', './src/App.vue', './src/main.ts'],
+              message: 'Store, services and composables import no page, component or business module.',
+            })),
+            {
+              target: './src/components',
+              from: ['./src/pages', './src/business', './src/App.vue', './src/main.ts'],
+              message: 'Components import no page or business module.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // The one component allowed to render server HTML: it sanitises first.
   { files: ['src/components/richText/richText.vue'], rules: { 'vue/no-v-html': 'off' } },
   prettier,

@@ -1,13 +1,15 @@
 import { postReply } from '@/utils/function'
+import { isNotZero, isOk, type StatusTest } from '@/utils/status'
 import { showToast, type ToastIcon } from '@/shell/interaction'
 
 /**
- * What a call came to. `ok` is status 1. A refusal carries the server's status and `info`;
- * `status: null` means the request layer already dealt with it (network toast, login page),
- * so the caller shows nothing more.
+ * What a call came to. `ok` follows the endpoint's success test (status 1 unless it says
+ * otherwise). A refusal carries the server's status and `info`; `status: null` means the request
+ * layer already dealt with it (network toast, login page), so the caller shows nothing more.
+ * `reply` is the raw reply record, for a caller whose own test reads its status.
  */
 export type Result<D> =
-  | { ok: true; status: 1; data: D; info: string; reply: Record<string, unknown> }
+  | { ok: true; status: number; data: D; info: string; reply: Record<string, unknown> }
   | {
       ok: false
       status: number | null
@@ -16,32 +18,58 @@ export type Result<D> =
       reply: Record<string, unknown> | null
     }
 
-export type Endpoint<Q, D> = (params?: Q) => Promise<Result<D>>
+/** Reads a reply's `data` (and, for the few replies that carry it elsewhere, the reply) into shape. */
+export type Reader<D> = (data: unknown, reply: Record<string, unknown>) => D
 
-function toResult<D>(reply: Record<string, unknown> | null): Result<D> {
+export interface Endpoint<Q, D> {
+  (params?: Q): Promise<Result<D>>
+  readonly path: string
+}
+
+/** The result of a reply record (or of none), its data read once. */
+function toResult<D>(
+  reply: Record<string, unknown> | null,
+  read: Reader<D>,
+  passes: StatusTest = isOk,
+): Result<D> {
   // No reply (the request layer has said so already): nothing more to show.
   if (!reply || !('status' in reply))
     return { ok: false, status: null, data: undefined, info: '', reply: null }
   const n = Number(reply.status)
   const status = Number.isFinite(n) ? n : 0
   const info = reply.info == null ? '' : String(reply.info)
-  const data = reply.data as D
-  if (status === 1) return { ok: true, status: 1, data, info, reply }
+  const data = read(reply.data, reply)
+  if (passes(reply)) return { ok: true, status, data, info, reply }
   // Status 99 has ended the session and opened the login page already.
   return { ok: false, status: status === 99 ? null : status, data, info, reply }
 }
 
-/** A typed endpoint: its params go out form-encoded with the login fields added. */
-export function endpoint<Q extends object = Record<string, unknown>, D = unknown>(
+const untyped: Reader<unknown> = (data) => data
+
+/**
+ * A typed endpoint: its params go out form-encoded with the login fields added, and its reply's
+ * data is read with `read`.
+ */
+export function endpoint<Q extends object = Record<string, never>, D = unknown>(
   path: string,
+  read: Reader<D> = untyped as Reader<D>,
 ): Endpoint<Q, D> {
-  return async (params?: Q) =>
-    toResult<D>(await postReply(path, { ...(params ?? {}) } as Record<string, unknown>))
+  const call = async (params?: Q) =>
+    toResult(await postReply(path, { ...(params ?? {}) } as Record<string, unknown>), read)
+  return Object.assign(call, { path })
 }
 
 /** True when the reply's status is present and not 0 (some actions answer 2 for success). */
 export function accepted<D>(r: Result<D>): boolean {
-  return r.status !== null && r.status !== 0
+  return isNotZero(r.reply)
+}
+
+/**
+ * Success for the actions that answer "status other than 0": a real reply (status present and
+ * not 99) that carries its `data` field.
+ */
+export function succeeded<D>(r: Result<D>): boolean {
+  return accepted(r) && !!r.reply && 'data' in r.reply
 }
 
 /** How a refusal is shown: the text when the server gave none, the icon (none) and how long. */

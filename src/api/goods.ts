@@ -1,16 +1,9 @@
-// The older goods orders, their refunds and the bill list.
+// The older goods-order families ("order", "group", "caiwu"): goods orders, their refunds, the
+// group avatars and the bill list.
 import { endpoint } from './endpoint'
+import { isRaw, list, optional, record, sent, text } from './read'
 
-export const goodsPaths = {
-  detail: 'order/detail',
-  groupInfo: 'group/group_info',
-  askRefund: 'order/sqthtk',
-  cancelRefund: 'order/qxtk',
-  refuseRefund: 'order/shop_jj_tk',
-  closeOrder: 'order/close_order',
-  bills: 'caiwu/index',
-} as const
-
+/** A goods order, as the order page and the refund progress page read it. */
 export interface GoodsOrder {
   id: number | string
   status: number | string
@@ -39,24 +32,47 @@ export interface GoodsOrder {
   tkyy?: string
   kf_tel?: string
 }
+const goodsOrder = (v: unknown): GoodsOrder | null =>
+  isRaw(v) ? { ...v, id: sent(v.id), status: sent(v.status) } : null
 
+/** The group's avatars and its message. */
 export interface GroupInfo {
-  info?: { img?: string[]; msg?: string }
+  img: string[]
+  msg: string
+}
+const readGroupInfo = (v: unknown): GroupInfo | null => {
+  const info = isRaw(v) ? v.info : undefined
+  if (!isRaw(info)) return null
+  return {
+    img: Array.isArray(info.img) ? info.img.filter((s): s is string => typeof s === 'string') : [],
+    msg: text(info.msg),
+  }
 }
 
-export interface BillRow {
+/** One entry of the bill list: its text, its amount as text, and 1 in `jj` for the highlight. */
+export interface CaiwuRow {
   msg?: string
   bh_num?: string
   jj?: number | string
   time?: string
 }
 
-export const goodsOrderCall = endpoint<{ id: string }, GoodsOrder>(goodsPaths.detail)
-export const groupInfoCall = endpoint<{ group_id: string }, GroupInfo>(goodsPaths.groupInfo)
-export const askRefundCall = endpoint<{ id: string; tkyy: string; tk_img: string[] }, unknown>(
-  goodsPaths.askRefund,
+type Id = { id: string }
+
+export const goodsOrderDetail = endpoint<Id, GoodsOrder | null>('order/detail', goodsOrder)
+export const groupInfo = endpoint<{ group_id: string }, GroupInfo | null>('group/group_info', readGroupInfo)
+export const askRefund = endpoint<Id & { tkyy: string; tk_img: string[] }>('order/sqthtk')
+export const cancelRefund = endpoint<Id>('order/qxtk')
+export const refuseRefund = endpoint<Id>('order/shop_jj_tk')
+export const closeOrder = endpoint<Id & { type: number }>('order/close_order')
+export const caiwuList = endpoint<{ type: string; p: number }, CaiwuRow[]>(
+  'caiwu/index',
+  list(
+    record<CaiwuRow>({
+      msg: optional(text),
+      bh_num: optional(text),
+      jj: optional(sent),
+      time: optional(text),
+    }),
+  ),
 )
-export const cancelRefundCall = endpoint<{ id: string }, unknown>(goodsPaths.cancelRefund)
-export const refuseRefundCall = endpoint<{ id: string }, unknown>(goodsPaths.refuseRefund)
-export const closeOrderCall = endpoint<{ id: string; type: number }, unknown>(goodsPaths.closeOrder)
-export const billsCall = endpoint<{ type: string; p: number }, BillRow[]>(goodsPaths.bills)

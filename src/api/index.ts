@@ -1,197 +1,253 @@
-import { makeApi } from './catalogue'
+// The "index" family: the home feed and its menu, search, unread counts and the configuration.
+import { endpoint } from './endpoint'
+import { isRaw, list, num, optional, record, sent, text, type Raw } from './read'
 
-// The main catalogue: wrapper name to endpoint path. Names are kept as the server side knows
-// them, misspellings included, so they can be traced.
-export const paths = {
-  bindWxApi: 'about/bind_wx',
-  changeAppointment: 'about/change_appointment',
-  getFavoritesList: 'about/favorites_dt',
-  getDaoyouStatusApi: 'about/get_user_guide',
-  getUserBalance: 'about/get_yr',
-  getYr: 'about/get_yr',
-  realAameAuth: 'about/real_name_authentication',
-  updateUser: 'about/user_form',
-  mobileLogin: 'app/mobile_login',
-  getCode: 'app/mobile_sms',
-  fwsApi: 'apply_agent/add_apply_agent',
-  xdApi: 'apply_agent/add_apply_wizard',
-  commentList: 'comments/comment_list',
-  delDt: 'dts/del_dt_data',
-  getTagsApi: 'dts/get_dt_tags',
-  getFavorite: 'dts/gz_qg_dt',
-  hourPriceList: 'dts/hour_price_list',
-  isAppointment: 'dts/is_appointment',
-  hideDynamicApi: 'dts/set_private',
-  zdApi: 'dts/set_top',
-  addOrder: 'dts_order/add_order',
-  addOrderDate: 'dts_order/add_order_date',
-  completeOrder: 'dts_order/complete_order',
-  confirmReceipt: 'dts_order/confirm_receipt',
-  endReceipt: 'dts_order/end_receipt',
-  getLocationFeeApi: 'dts_order/get_direction_money',
-  getLatelyTimeApi: 'dts_order/meet_face',
-  getOrderDetail: 'dts_order/my_order_detail',
-  getOrderList: 'dts_order/my_order_list',
-  getServiceDetail: 'dts_order/my_service_detail',
-  getServiceList: 'dts_order/my_service_list',
-  payOrder: 'dts_order/pay_order',
-  refundOrder: 'dts_order/refund_order',
-  getOrderStatusApi: 'dts_order/select_order_status',
-  startReceipt: 'dts_order/start_receipt',
-  delHistory: 'index/del_history_hot',
-  getNotRead: 'index/get_not_read',
-  getUser: 'index/get_user_list',
-  historyHot: 'index/history_hot',
-  homeList: 'index/home',
-  getHomeMenu: 'index/index_menu',
-  indexInfo: 'index/indexinfo',
-  userCoupon: 'login/add_user_coupon',
-  addTc: 'shop_package/add',
-  delTc: 'shop_package/del',
-  setHomeTc: 'shop_package/set_index',
-  createFood: 'shops/add_dt_for_food',
-  foodInfo: 'shops/dt_detail_for_food',
-  checkFbuCanyin: 'shops/is_publish_restaurant',
-  getMerchantInfo: 'shops/shops_info',
-  auth: 'shops/shops_submission',
-  getCategory: 'shops/shops_type',
-  addOrder1: 'shops_dts_order/add_order',
-  getUserCyInfo: 'shops_dts_order/my_coupon_info',
-  getUserVoucherApi: 'shops_dts_order/my_coupon_list',
-  addOrder2: 'shops_dts_order/pay_order',
-  destoryDjq: 'shops_dts_order/refund_order',
-  merchantGetInfo: 'shops_dts_order/shop_coupon_info',
-  getMemchartVoucherApi: 'shops_dts_order/shop_coupon_list',
-  useDjq: 'shops_dts_order/write_off_check',
-  getOrderInfoByCode: 'shops_dts_order/write_off_order',
-  allRead: 'sys_letter/all_read',
-  delMessageApi: 'sys_letter/del_sys_letter',
-  letterList: 'sys_letter/sys_letter_list',
-  aboutUs: 'treaty/about_us',
-  appointmentNotice: 'treaty/appointment_notice_json',
-  franchiseRules: 'treaty/franchise_rules_json',
-  getAllTreaty: 'treaty/get_x_y',
-  lawsRegulations: 'treaty/laws_and_regulations_json',
-  privacyPolicy: 'treaty/privacy_policy_json',
-  refundRules: 'treaty/refund_rules_json',
-  serviceAgreement: 'treaty/service_agreement_json',
-  softwareAgreement: 'treaty/software_agreement_json',
-  userAgreement: 'treaty/user_agreement_json',
-  getBillStistics: 'user/billing_count',
-  getBillList: 'user/billing_list',
-  newUserSubCodeApi: 'user/bind_invite',
-  getBindListApi: 'user/bind_user_list',
-  inviteCount: 'user/invite_count',
-  inviteHistory: 'user/invite_list',
-  mackMoneyTaskApi: 'user/money_plan_list',
-  getProfitsApi: 'user/my_profits',
-  withdrawMoney: 'user/tx_apply',
-  closeAccount: 'user/user_destroy',
-  getCloseAccountDescApi: 'user/user_destroy_content',
-  addPartner: 'user_partner/add_partner',
-  deletePartner: 'user_partner/delete_partner',
-  getIntegral: 'user_partner/my_money',
-  teamList: 'user_partner/my_team_list',
-  partnerText: 'user_partner/partner_text',
-  partnerCode: 'user_partner/user_partner_code',
-  getTgText: 'user_redbag/get_user_code_text',
-  saveUserWxCodeApi: 'wx/get_userinfo',
-} as const
+/** The catering package a catering card shows on the home feed. */
+export interface CardPackage {
+  discount_price?: number | string
+  original_price?: number | string
+  package_title?: string
+}
 
-export const api = makeApi(paths)
+/** One post card (home feed, search results, profile lists). */
+export interface FeedCard {
+  id: number
+  uid: number
+  headimg: string
+  nickname: string
+  fm: string
+  fm_width?: number
+  fm_height?: number
+  title: string
+  content?: string
+  introduction?: string
+  /** 2: a video post */
+  type?: number
+  /** 60 plain post, 20 guide service, 40 catering post */
+  model: number
+  detail_url: string
+  is_appointment?: number
+  lately_date?: string
+  is_banyou?: number
+  appointment_color?: string
+  appointment_text?: string
+  juli_str?: string
+  log_city?: string
+  age?: number
+  height?: number
+  latitude?: number | string
+  longitude?: number | string
+  address?: string
+  is_zan?: number
+  zan_num?: number
+  /** catering cards only */
+  shop_package?: CardPackage | null
+  /** 2 under review, 3 rejected */
+  status?: number
+  is_top?: number
+}
 
-export const {
-  bindWxApi,
-  changeAppointment,
-  getFavoritesList,
-  getDaoyouStatusApi,
-  getUserBalance,
-  getYr,
-  realAameAuth,
-  updateUser,
-  mobileLogin,
-  getCode,
-  fwsApi,
-  xdApi,
-  commentList,
-  delDt,
-  getTagsApi,
-  getFavorite,
-  hourPriceList,
-  isAppointment,
-  hideDynamicApi,
-  zdApi,
-  addOrder,
-  addOrderDate,
-  completeOrder,
-  confirmReceipt,
-  endReceipt,
-  getLocationFeeApi,
-  getLatelyTimeApi,
-  getOrderDetail,
-  getOrderList,
-  getServiceDetail,
-  getServiceList,
-  payOrder,
-  refundOrder,
-  getOrderStatusApi,
-  startReceipt,
-  delHistory,
-  getNotRead,
-  getUser,
-  historyHot,
-  homeList,
-  getHomeMenu,
-  indexInfo,
-  userCoupon,
-  addTc,
-  delTc,
-  setHomeTc,
-  createFood,
-  foodInfo,
-  checkFbuCanyin,
-  getMerchantInfo,
-  auth,
-  getCategory,
-  addOrder1,
-  getUserCyInfo,
-  getUserVoucherApi,
-  addOrder2,
-  destoryDjq,
-  merchantGetInfo,
-  getMemchartVoucherApi,
-  useDjq,
-  getOrderInfoByCode,
-  allRead,
-  delMessageApi,
-  letterList,
-  aboutUs,
-  appointmentNotice,
-  franchiseRules,
-  getAllTreaty,
-  lawsRegulations,
-  privacyPolicy,
-  refundRules,
-  serviceAgreement,
-  softwareAgreement,
-  userAgreement,
-  getBillStistics,
-  getBillList,
-  newUserSubCodeApi,
-  getBindListApi,
-  inviteCount,
-  inviteHistory,
-  mackMoneyTaskApi,
-  getProfitsApi,
-  withdrawMoney,
-  closeAccount,
-  getCloseAccountDescApi,
-  addPartner,
-  deletePartner,
-  getIntegral,
-  teamList,
-  partnerText,
-  partnerCode,
-  getTgText,
-  saveUserWxCodeApi,
-} = api
+const cardPackage = record<CardPackage>({
+  discount_price: optional(sent),
+  original_price: optional(sent),
+  package_title: optional(text),
+})
+
+const readFeedCard = record<FeedCard>({
+  id: num,
+  uid: num,
+  headimg: text,
+  nickname: text,
+  fm: text,
+  fm_width: num,
+  fm_height: num,
+  title: text,
+  content: text,
+  introduction: text,
+  type: num,
+  model: num,
+  detail_url: text,
+  is_appointment: num,
+  lately_date: text,
+  is_banyou: num,
+  appointment_color: text,
+  appointment_text: text,
+  juli_str: text,
+  log_city: text,
+  age: num,
+  height: num,
+  latitude: sent,
+  longitude: sent,
+  address: text,
+  is_zan: num,
+  zan_num: num,
+  shop_package: cardPackage,
+  status: num,
+  is_top: num,
+})
+export const readFeedCards = list(readFeedCard)
+
+/** A page of cards: the rows sit under `dt`. */
+export interface CardPage {
+  dt: FeedCard[]
+}
+const cardPage = (v: unknown): CardPage => ({ dt: readFeedCards(isRaw(v) ? v.dt : undefined) })
+
+export interface SubMenuEntry {
+  id: number
+  name: string
+}
+/** One entry of the home menu; 99999 is the earn-money entry. */
+export interface MenuEntry {
+  id: number
+  name: string
+  sub_menu: SubMenuEntry[]
+}
+const subMenuEntry = record<SubMenuEntry>({ id: num, name: text })
+const menuEntry = (v: unknown): MenuEntry | null =>
+  isRaw(v) && v.id !== undefined
+    ? { id: Number(v.id), name: text(v.name), sub_menu: list(subMenuEntry)(v.sub_menu) }
+    : null
+/** The menu, or null when the reply carries no list (the menu shown stays). */
+const menu = (v: unknown): MenuEntry[] | null => (Array.isArray(v) ? list(menuEntry)(v) : null)
+
+export interface HomeInfo {
+  bannerList: string[]
+  position: string
+}
+const homeInfo = record<HomeInfo>({
+  bannerList: (v) => (Array.isArray(v) ? v.filter((b): b is string => typeof b === 'string') : []),
+  position: text,
+})
+
+/** The unread counts; the home and my tabs read the total only. */
+export interface NotReadData {
+  num: number
+  notice_order_count: number
+  notice_integral_count: number
+}
+const notReadData = record<NotReadData>({ num, notice_order_count: num, notice_integral_count: num })
+
+export interface HistoryRow {
+  id: number | string
+  name: string
+}
+export interface HotRow {
+  name: string
+}
+export interface HistoryHot {
+  history_list: HistoryRow[]
+  hot_list: HotRow[]
+}
+const readHistoryHot = (v: unknown): HistoryHot => {
+  const d = isRaw(v) ? v : {}
+  return {
+    history_list: list(record<HistoryRow>({ id: sent, name: text }))(d.history_list),
+    hot_list: list(record<HotRow>({ name: text }))(d.hot_list),
+  }
+}
+
+/** One user of the user search. */
+export interface SearchUser {
+  id: number | string
+  headimg: string
+  nickname: string
+  zp_num: number | string
+  fs_num: number | string
+  is_gz: number
+}
+const searchUser = record<SearchUser>({
+  id: sent,
+  headimg: text,
+  nickname: text,
+  zp_num: sent,
+  fs_num: sent,
+  is_gz: num,
+})
+
+export interface RangeTable {
+  min_val?: number | string
+  max_val?: number | string
+  unit?: string
+}
+export interface NamedOption {
+  id: number | string
+  name: string
+}
+export interface PriceOption {
+  id: number | string
+  price: string
+}
+export interface OptionTable<T> {
+  list: T[]
+}
+/** The option tables of the filter screen and of profile editing; a table the server leaves out is absent. */
+export interface SearchOptions {
+  dt_price_data?: OptionTable<PriceOption>
+  sex_data?: OptionTable<NamedOption>
+  age_data?: RangeTable
+  height_data?: RangeTable
+  weight_data?: RangeTable
+  occupation_data?: OptionTable<NamedOption>
+  character_data?: OptionTable<NamedOption>
+  hobby_data?: OptionTable<NamedOption>
+  education_data?: OptionTable<NamedOption>
+  marry_data?: OptionTable<NamedOption>
+  province_data?: OptionTable<NamedOption>
+}
+const table = <T>(row: (v: unknown) => T | null) =>
+  optional((v) => ({ list: list(row)(isRaw(v) ? v.list : undefined) }))
+const named = table(record<NamedOption>({ id: sent, name: text }))
+const range = optional((v): RangeTable =>
+  isRaw(v)
+    ? {
+        ...v,
+        min_val: optional(sent)(v.min_val),
+        max_val: optional(sent)(v.max_val),
+        unit: optional(text)(v.unit),
+      }
+    : {},
+)
+const searchOptions = record<SearchOptions>({
+  dt_price_data: table(record<PriceOption>({ id: sent, price: text })),
+  sex_data: named,
+  age_data: range,
+  height_data: range,
+  weight_data: range,
+  occupation_data: named,
+  character_data: named,
+  hobby_data: named,
+  education_data: named,
+  marry_data: named,
+  province_data: named,
+})
+
+/** The configuration record: feature switches, colours, texts and the socket's settings. */
+export type AppConfig = Raw
+const config = (v: unknown): AppConfig | null => (isRaw(v) ? v : null)
+
+type Point = { latitude: string | number; longitude: string | number }
+
+export const delHistory = endpoint<{ id?: number | string }, unknown>('index/del_history_hot')
+export const getNotRead = endpoint<Record<string, never>, NotReadData | null>(
+  'index/get_not_read',
+  notReadData,
+)
+export const getUser = endpoint<{ keywords: string; p: number }, SearchUser[]>(
+  'index/get_user_list',
+  list(searchUser),
+)
+export const historyHot = endpoint<{ action: 0 | 'hot' }, HistoryHot>('index/history_hot', readHistoryHot)
+/** The feed and both post searches: the keyword search and the filtered results. */
+export const homeList = endpoint<Record<string, unknown> & { p: number }, CardPage>('index/home', cardPage)
+export const getHomeMenu = endpoint<Record<string, never>, MenuEntry[] | null>('index/index_menu', menu)
+export const indexSearchList = endpoint<{ is_all?: 0 }, SearchOptions | null>(
+  'index/index_search_list',
+  searchOptions,
+)
+export const indexInfo = endpoint<Point, HomeInfo | null>('index/indexinfo', homeInfo)
+export const appConfig = endpoint<Record<string, never>, AppConfig | null>('index/config', config)
+export const redbagConfig = endpoint<Record<string, never>, { is_open_redbag_type: number } | null>(
+  'index/redbag_config',
+  record({ is_open_redbag_type: num }),
+)

@@ -1,8 +1,14 @@
-// The login page's endpoints, typed, on the catalogue's paths; all three go without a token.
+// The "login" family: the new user's coupon (the red packet of the agent purchase).
 import { endpoint } from './endpoint'
-import { paths } from './index'
-import type { LoginUser } from '@/store/modules/user'
+import { optional, record, sent, text } from './read'
 
-export const smsCodeCall = endpoint<{ mobile: string }, unknown>(paths.getCode)
-export const mobileLoginCall = endpoint<Record<string, unknown>, LoginUser | null>(paths.mobileLogin)
-export const treatyTextCall = endpoint<{ action: string }, unknown>(paths.getAllTreaty)
+/** The red packet a new user receives. */
+export interface RedPacket {
+  money?: number | string
+  endtime?: string
+}
+
+export const userCoupon = endpoint<Record<string, never>, RedPacket | null>(
+  'login/add_user_coupon',
+  record<RedPacket>({ money: optional(sent), endtime: optional(text) }),
+)

@@ -45,7 +45,7 @@ export function connection_wss(): void {
 }
 
 /** Adds the login fields to the caller's own record. */
-export function addCommonFields(params: Record<string, unknown>): void {
+function addCommonFields(params: Record<string, unknown>): void {
   const uid = get_cache('uid')
   if (uid !== '') params.uid = String(uid)
   const token = get_cache('token')

@@ -6,6 +6,9 @@ export interface ApiReply<T = unknown> {
   data: T
 }
 
+/** A success test applied to a raw reply. */
+export type StatusTest = (r: unknown) => boolean
+
 export function isReply(r: unknown): r is ApiReply {
   return !!r && typeof r === 'object' && !Array.isArray(r) && 'status' in r
 }

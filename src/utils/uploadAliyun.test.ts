@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/api/app', () => ({
-  uploadTicketCall: vi.fn(() =>
+vi.mock('@/api/dts', () => ({
+  uploadTicket: vi.fn(() =>
     Promise.resolve({
       ok: true,
       status: 1,
@@ -13,10 +13,11 @@ vi.mock('@/api/app', () => ({
 }))
 vi.mock('@/shell/upload', () => ({ sendFile: vi.fn() }))
 vi.mock('@/shell/interaction', () => ({ openModal: vi.fn(() => Promise.resolve({ confirm: true })) }))
-import { uploadTicketCall } from '@/api/app'
+import { uploadTicket } from '@/api/dts'
 import { sendFile } from '@/shell/upload'
 import { openModal } from '@/shell/interaction'
-import { fetchUploadTicket, objectKey, uploadAliyun } from './uploadAliyun'
+import { objectKey, uploadAliyun } from './uploadAliyun'
+import { fetchUploadTicket } from '@/services/uploadTicket'
 
 beforeEach(() => {
   vi.mocked(sendFile).mockClear()
@@ -25,9 +26,9 @@ beforeEach(() => {
 
 describe('direct bucket upload', () => {
   it('asks for the signed ticket only when the screen asks, never on import', async () => {
-    expect(uploadTicketCall).not.toHaveBeenCalled()
+    expect(uploadTicket).not.toHaveBeenCalled()
     fetchUploadTicket()
-    expect(uploadTicketCall).toHaveBeenCalledTimes(1)
+    expect(uploadTicket).toHaveBeenCalledTimes(1)
     await Promise.resolve()
   })
 

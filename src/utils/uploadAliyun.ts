@@ -1,6 +1,5 @@
 // Direct upload to the object-storage bucket. The server signs the upload policy; the phone
 // only ever holds the access key id, the policy and its signature.
-import { uploadTicketCall } from '@/api/app'
 import { sendFile, type UploadError, type UploadResponse } from '@/shell/upload'
 import { openModal } from '@/shell/interaction'
 
@@ -12,13 +11,9 @@ interface OssTicket {
 }
 const ticket: OssTicket = { oss_key_id: '', oss_bucket_domain: '', policy: '', signature: '' }
 
-/** Asks the server for the signed ticket; the screen that uploads calls it when it loads. */
-export function fetchUploadTicket(): void {
-  void uploadTicketCall().then((r) => {
-    const d = r.ok ? r.data : null
-    if (!d || typeof d !== 'object') return
-    for (const k of Object.keys(ticket) as (keyof OssTicket)[]) if (d[k] != null) ticket[k] = String(d[k])
-  })
+/** Keeps the fields the server's ticket carries; the others stay as they were. */
+export function keepUploadTicket(d: Partial<OssTicket>): void {
+  for (const k of Object.keys(ticket) as (keyof OssTicket)[]) if (d[k] != null) ticket[k] = String(d[k])
 }
 
 export interface AliyunUploadOptions {

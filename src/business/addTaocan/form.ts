@@ -8,6 +8,8 @@ import {
   type SectionKey,
 } from '@/utils/dishes'
 import { toCents, toYuan } from '@/utils/money'
+import { isRaw } from '@/api/read'
+import type { PackageRecord } from '@/api/shop_package'
 
 export const MAX_ROWS = 6
 
@@ -26,8 +28,6 @@ export interface PackageForm extends DishContent {
 
 const blankRow = (): dishRow => ({ content: '', price: '', sort: 0 })
 const text = (v: unknown) => (v == null ? '' : String(v))
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function blankForm(): PackageForm {
   return {
@@ -60,7 +60,7 @@ function priceOf(v: unknown): string | number | null {
 /** The form from a package handed over (edit mode: content is JSON text; list mode: a record). */
 export function formFrom(tc: unknown): PackageForm {
   const form = blankForm()
-  if (!isRecord(tc)) return form
+  if (!isRaw(tc)) return form
   const { content, present } = readDishContent(tc.content)
   for (const k of ['main', 'assistant', 'drinks'] as const) if (content[k].length) form[k] = content[k]
   if (present.other) form.other = content.other
@@ -113,19 +113,8 @@ export function saveProblem(form: PackageForm): string | null {
   return null
 }
 
-export interface SavedPackage {
-  id: number | string
-  dt_id: number | string
-  fm: string
-  imgs_str: string
-  package_title: string
-  original_price: number
-  discount_price: number
-  content: Record<SectionKey, dishRow[]>
-  term_of_validity: string
-  unavailable_date: string
-  other_rule: string
-}
+/** The package as a save sends it, its dish sections still a record. */
+export type SavedPackage = Omit<PackageRecord, 'content'> & { content: Record<SectionKey, dishRow[]> }
 
 /** The package record a save sends (or hands back to the create form). */
 export function packageRecord(form: PackageForm): SavedPackage {

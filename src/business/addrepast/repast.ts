@@ -1,6 +1,7 @@
 // The catering post form: its fields, the save checks, the package hand-off with the package
 // editor, and the body of "shops/add_dt_for_food".
-import type { ShopType } from '@/api/merchant'
+import { isRaw } from '@/api/read'
+import type { ShopType } from '@/api/shops'
 
 export const EDITOR_ROUTE = '/business/addTaocan/addTaocan'
 
@@ -60,15 +61,12 @@ export function newRepastForm(): RepastForm {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
-
 /**
  * The edit form is the handed-over post, every field as it came and none added but its phone as
  * `shop_tel`.
  */
 export function formFromPost(post: unknown): RepastForm | null {
-  if (!isRecord(post) || post.id === undefined || post.id === null || post.id === '') return null
+  if (!isRaw(post) || post.id === undefined || post.id === null || post.id === '') return null
   const copy = JSON.parse(JSON.stringify(post)) as Record<string, unknown> & { id: number | string }
   delete copy.package
   return { ...copy, shop_tel: String(copy.tel ?? '') }
@@ -131,7 +129,7 @@ export function pickUpPackage(list: CateringPackage[], slots: HandOff): void {
   const at = slots.tcIndex
   slots.tcInfo = null
   slots.tcIndex = null
-  if (!isRecord(saved)) return
+  if (!isRaw(saved)) return
   const row = { ...saved } as CateringPackage
   if (at !== null && at >= 0 && at < list.length) list.splice(at, 1, row)
   else list.push(row)

@@ -1,16 +1,8 @@
 // The merchant certification form and its checks, in the order they are made.
-export interface CertifyForm {
-  tid: number | string
-  address: string
-  longitude: string | number
-  latitude: string | number
-  shop_name: string
-  business_start: string
-  business_end: string
-  yyzz_img: string
-  wsxkz_img: string
-  [k: string]: unknown
-}
+import type { MerchantInfo } from '@/api/shops'
+
+/** The certification form is the merchant's record as the server keeps it. */
+export type CertifyForm = MerchantInfo
 
 export const newCertifyForm = (): CertifyForm => ({
   tid: 0,

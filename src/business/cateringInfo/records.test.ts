@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildBlankTcInfo, buildShowTcInfo, posterBoard, posterNick, postOf } from './records'
+import { buildBlankTcInfo, buildShowTcInfo, posterBoard, posterNick } from './records'
 
 describe('catering post records', () => {
   it.each([
@@ -42,9 +42,5 @@ describe('catering post records', () => {
     expect(blank).toMatchObject({ dt_id: 4, imgs_str: [], fm: '', original_price: null })
     const row = [{ content: '', price: '', sort: 0 }]
     expect(JSON.parse(String(blank.content))).toEqual({ main: row, assistant: row, drinks: row, other: row })
-  })
-
-  it.each([[[]], [''], [null], [{ dt_data: [] }]])('a reply data of %j is no post', (data) => {
-    expect(postOf(data)).toBeNull()
   })
 })

@@ -7,12 +7,17 @@ import { withQuery } from '@/shell/navigation'
 import { shareConfig } from '@/config'
 import { get_cache } from '@/utils/function'
 import { useSession } from '@/composables/useSession'
-import { profileCall, recordOf, shareCountCall, shareQrcodeCall } from '@/api/catering'
-import { posterBoard, type cateringDt } from './records'
+import { getProfile } from '@/api/about'
+import { shareCount } from '@/api/dts'
+import { accepted } from '@/api/endpoint'
+import { isRaw } from '@/api/read'
+import type { CateringDt } from '@/api/shops'
+import { shareQrcode } from '@/api/wechat'
+import { posterBoard } from './records'
 
 type Viewer = { headimg?: unknown; nickname?: unknown }
 
-export function useCateringShare(post: () => cateringDt) {
+export function useCateringShare(post: () => CateringDt) {
   const share$ = reactive({
     shareShow: false,
     posterShow: false,
@@ -26,8 +31,8 @@ export function useCateringShare(post: () => cateringDt) {
 
   /** Opens the share popup at once and asks for the viewer's profile meanwhile. */
   function open(): void {
-    profile = profileCall({ uid2: session.uid.value, type: 1 }).then((r) => {
-      const user = r.ok ? recordOf(recordOf(r.data)?.user) : null
+    profile = getProfile({ uid2: session.uid.value, type: 1 }).then((r) => {
+      const user = r.ok ? r.data?.user : null
       if (user) share$.user = user
     })
     share$.shareShow = true
@@ -51,20 +56,21 @@ export function useCateringShare(post: () => cateringDt) {
     } catch {
       return // a cancelled or failed share is not reported
     }
-    const r = await shareCountCall({ id: dt.id })
-    const data = recordOf(r.data)
-    if (r.status !== null && r.status !== 0 && data && 'zf_num' in data) dt.zf_num = Number(data.zf_num) || 0
+    const r = await shareCount({ id: dt.id ?? '' })
+    const given = r.data?.zf_num
+    if (accepted(r) && given !== undefined) dt.zf_num = given
   }
 
   /** The QR code of the post; always answers, with the refusal's message when there is none. */
   async function qrcode(): Promise<{ ok: boolean; info: string }> {
     if (session.uid.value === '') return { ok: false, info: '' }
     const dt = post()
-    const user = recordOf(get_cache('user'))
+    const stored = get_cache('user')
+    const user = isRaw(stored) ? stored : null
     const cs = user ? `id=${dt.id}&pid=${String(user.id ?? '')}` : `id=${dt.id}`
-    const r = await shareQrcodeCall({ page: 'pages/details/index', cs })
+    const r = await shareQrcode({ page: 'pages/details/index', cs })
     if (r.ok) {
-      share$.qrcodeSrc = String(recordOf(r.data)?.qrcode ?? '')
+      share$.qrcodeSrc = r.data?.qrcode ?? ''
       return { ok: true, info: '' }
     }
     return { ok: false, info: r.status === null ? '' : r.info }

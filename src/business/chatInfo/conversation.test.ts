@@ -10,15 +10,34 @@ import { useMembership } from './membership'
 import type { ShownMessage } from './history'
 
 const api = vi.hoisted(() => ({
-  chatHistoryCall: vi.fn(),
-  sendMessageCall: vi.fn(),
-  markReadCall: vi.fn(async () => ({ ok: true })),
-  deleteMessagesCall: vi.fn(),
-  vipInfoCall: vi.fn(),
-  vipOfferCall: vi.fn(),
-  vipBuyCall: vi.fn(),
+  getChatInfo: vi.fn(),
+  sendMessage: vi.fn(),
+  removeNotReadMessageNum: vi.fn(async () => ({ ok: true })),
+  delMessage: vi.fn(),
+  veriIsMember: vi.fn(),
+  getComboInfo: vi.fn(),
+  buyCombo: vi.fn(),
 }))
-vi.mock('@/api/chat', () => api)
+vi.mock('@/api/letter', () => ({
+  getChatInfo: api.getChatInfo,
+  sendMessage: api.sendMessage,
+  removeNotReadMessageNum: api.removeNotReadMessageNum,
+  delMessage: api.delMessage,
+  // the store's list refresh after a send: no answer, the list stays
+  getChatList: vi.fn(async () => ({ ok: false, status: null, data: undefined, info: '', reply: null })),
+}))
+// the membership endpoints answer what each test scripts, the payment read as the endpoint reads it
+vi.mock('@/api/user_vip', async (original) => {
+  const m = await original<typeof import('@/api/user_vip')>()
+  return {
+    veriIsMember: api.veriIsMember,
+    getComboInfo: api.getComboInfo,
+    buyCombo: async (q: unknown) => {
+      const r = await api.buyCombo(q)
+      return r && { ...r, data: m.vipPayment(r.data) }
+    },
+  }
+})
 const shell = vi.hoisted(() => ({ toast: vi.fn(), confirm: true, pay: vi.fn(async () => true) }))
 vi.mock('@/shell/interaction', () => ({
   showToast: shell.toast,
@@ -61,7 +80,7 @@ beforeEach(() => {
 
 describe('history', () => {
   it('puts an older page before the history 1000 ms later, in reply order, then shows the old first one', async () => {
-    api.chatHistoryCall.mockResolvedValueOnce(page([5, 6], 5)).mockResolvedValueOnce(page([3, 4], 3))
+    api.getChatInfo.mockResolvedValueOnce(page([5, 6], 5)).mockResolvedValueOnce(page([3, 4], 3))
     const { c, view } = conversation()
     c.claim()
     await vi.runAllTimersAsync()
@@ -74,26 +93,26 @@ describe('history', () => {
     await nextTick()
     expect(ids()).toEqual([3, 4, 5, 6])
     expect(view.reveal).toHaveBeenCalledWith('5')
-    expect(api.chatHistoryCall.mock.calls.map((a) => a[0].letter_id)).toEqual([0, 5])
+    expect(api.getChatInfo.mock.calls.map((a) => a[0].letter_id)).toEqual([0, 5])
   })
 
   it('stops pulling after an empty page and ignores a pull while scrolled down', async () => {
-    api.chatHistoryCall.mockResolvedValueOnce(page([5])).mockResolvedValueOnce(page([], 5))
+    api.getChatInfo.mockResolvedValueOnce(page([5])).mockResolvedValueOnce(page([], 5))
     const { c } = conversation()
     c.claim()
     await vi.runAllTimersAsync()
     c.pull(80)
-    expect(api.chatHistoryCall).toHaveBeenCalledTimes(1)
+    expect(api.getChatInfo).toHaveBeenCalledTimes(1)
     c.pull(0)
     await vi.runAllTimersAsync()
     expect(c.s.isOver).toBe(true)
     c.pull(0)
-    expect(api.chatHistoryCall).toHaveBeenCalledTimes(2)
+    expect(api.getChatInfo).toHaveBeenCalledTimes(2)
   })
 
   it('drops a reply that arrives after leaving or after another conversation took the store', async () => {
     let answer!: (r: unknown) => void
-    api.chatHistoryCall.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    api.getChatInfo.mockReturnValueOnce(new Promise((r) => (answer = r)))
     const { c } = conversation()
     c.claim()
     useChatStore().setNowChatUserId(3)
@@ -106,8 +125,8 @@ describe('history', () => {
 
 describe('sending', () => {
   it('keeps the text and marks a refused send; sending the same text again retries the same message', async () => {
-    api.chatHistoryCall.mockResolvedValue(page([]))
-    api.sendMessageCall.mockResolvedValueOnce(refused('服务器繁忙')).mockResolvedValueOnce(ok({ id: 900 }))
+    api.getChatInfo.mockResolvedValue(page([]))
+    api.sendMessage.mockResolvedValueOnce(refused('服务器繁忙')).mockResolvedValueOnce(ok({ id: 900 }))
     const { c } = conversation()
     c.keyword.value = ' hi '
     await c.send.run()
@@ -125,7 +144,7 @@ describe('sending', () => {
     expect(chat.historyList).toHaveLength(1)
     expect(chat.historyList[0]).toMatchObject({ id: 900, sendState: undefined })
     expect(c.keyword.value).toBe('')
-    expect(api.sendMessageCall.mock.calls.map((a) => a[0])).toEqual([
+    expect(api.sendMessage.mock.calls.map((a) => a[0])).toEqual([
       { he: '2', msg: ' hi ', img: '' },
       { he: '2', msg: ' hi ', img: '' },
     ])
@@ -133,7 +152,7 @@ describe('sending', () => {
 
   it('refuses a text of spaces and ignores taps while a send is out', async () => {
     let answer!: (r: unknown) => void
-    api.sendMessageCall.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    api.sendMessage.mockReturnValueOnce(new Promise((r) => (answer = r)))
     const { c } = conversation()
     c.keyword.value = '   '
     await c.send.run()
@@ -143,16 +162,16 @@ describe('sending', () => {
     await c.send.run()
     answer(ok(null))
     await first
-    expect(api.sendMessageCall).toHaveBeenCalledTimes(1)
+    expect(api.sendMessage).toHaveBeenCalledTimes(1)
   })
 })
 
 describe('deleting', () => {
   it('removes the checked messages with their time lines and sends only server ids', async () => {
-    api.chatHistoryCall.mockResolvedValueOnce(
+    api.getChatInfo.mockResolvedValueOnce(
       ok({ letter: [m('t1', 'time'), m(1), m('t2', 'time'), m(2), m(3)] }),
     )
-    api.deleteMessagesCall.mockResolvedValue(ok(null))
+    api.delMessage.mockResolvedValue(ok(null))
     const { c } = conversation()
     c.claim()
     await vi.runAllTimersAsync()
@@ -161,14 +180,14 @@ describe('deleting', () => {
     await vi.advanceTimersByTimeAsync(900)
     c.toggle(chat.historyList[3] as ShownMessage)
     await c.remove.run()
-    expect(api.deleteMessagesCall).toHaveBeenCalledWith({ ids: '1,2' })
+    expect(api.delMessage).toHaveBeenCalledWith({ ids: '1,2' })
     expect(ids()).toEqual([3])
     expect(c.s.isMultiple).toBe(false)
   })
 
   it('keeps the selection when the server refuses, and a tap right after the long press does nothing', async () => {
-    api.chatHistoryCall.mockResolvedValueOnce(ok({ letter: [m(1), m(2)] }))
-    api.deleteMessagesCall.mockResolvedValue(refused('不能删除'))
+    api.getChatInfo.mockResolvedValueOnce(ok({ letter: [m(1), m(2)] }))
+    api.delMessage.mockResolvedValue(refused('不能删除'))
     const { c } = conversation()
     c.claim()
     await vi.runAllTimersAsync()
@@ -205,14 +224,14 @@ describe('membership', () => {
     [1, 1, 1],
   ])('paid chat %i with is_user_vip %i lets the user send: %i', async (paidChat, member, isVip) => {
     useRootStore().setVerifyConfig({ is_open_liaotianfufei: paidChat })
-    api.vipInfoCall.mockResolvedValue(ok({ is_user_vip: member }))
+    api.veriIsMember.mockResolvedValue(ok({ is_user_vip: member }))
     const { v } = membership()
     await v.check()
     expect(v.isVip.value).toBe(isVip)
   })
 
   it('pays exactly the seven fields and records the membership 1500 ms after the payment', async () => {
-    api.vipBuyCall.mockResolvedValue(ok({ ...fields, extra: 'x' }))
+    api.buyCombo.mockResolvedValue(ok({ ...fields, extra: 'x' }))
     const { v, hooks } = membership()
     const run = v.buy.run(3)
     await vi.advanceTimersByTimeAsync(0)
@@ -226,14 +245,14 @@ describe('membership', () => {
     expect(hooks.closeOffer).toHaveBeenCalled()
     expect(hooks.paid).toHaveBeenCalledTimes(1)
     expect(globalData.is_user_vip).toBe(1)
-    expect(api.vipBuyCall).toHaveBeenCalledTimes(1)
+    expect(api.buyCombo).toHaveBeenCalledTimes(1)
   })
 
   it.each([
     ['an empty choice', undefined, null, '系统错误,请联系管理员'],
     ['a refused order', 1, refused('库存不足'), '库存不足'],
   ])('starts no payment after %s', async (_name, num, reply, toast) => {
-    api.vipBuyCall.mockResolvedValue(reply)
+    api.buyCombo.mockResolvedValue(reply)
     const { v } = membership()
     await v.buy.run(num)
     expect(shell.pay).not.toHaveBeenCalled()
@@ -241,7 +260,7 @@ describe('membership', () => {
   })
 
   it('leaves the offer open after a cancelled payment', async () => {
-    api.vipBuyCall.mockResolvedValue(ok(fields))
+    api.buyCombo.mockResolvedValue(ok(fields))
     shell.pay.mockResolvedValueOnce(false)
     const { v, hooks } = membership()
     await v.buy.run(1)

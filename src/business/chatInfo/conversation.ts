@@ -1,5 +1,5 @@
 import { nextTick, reactive, ref, toRaw, watch } from 'vue'
-import { chatHistoryCall, deleteMessagesCall, markReadCall, sendMessageCall } from '@/api/chat'
+import { delMessage, getChatInfo, removeNotReadMessageNum, sendMessage } from '@/api/letter'
 import { showRefusal } from '@/api/endpoint'
 import { useAction } from '@/composables/useAction'
 import { openModal, showToast } from '@/shell/interaction'
@@ -78,18 +78,18 @@ export function useConversation(o: {
     if (fetching) return
     fetching = true
     const gen = generation
-    const r = await chatHistoryCall({ he: o.otherId, letter_id: s.topId, load_type: 1 })
+    const r = await getChatInfo({ he: o.otherId, letter_id: s.topId, load_type: 1 })
     if (!ours(gen)) return
     const d = r.data
-    if (!r.ok || !d || typeof d !== 'object') {
+    if (!r.ok || !d) {
       fetching = false
       s.enable = false
       showRefusal(r)
       return
     }
-    s.title = String(d.he_nickname ?? '')
-    s.topId = d.top_id ?? 0
-    s.images = { he: String(d.he_headimg ?? ''), me: String(d.me_headimg ?? '') }
+    s.title = d.he_nickname
+    s.topId = d.top_id
+    s.images = { he: d.he_headimg, me: d.me_headimg }
     const page = withIds(d.letter)
     if (page.length === 0) {
       s.isOver = true
@@ -130,7 +130,7 @@ export function useConversation(o: {
   function markRead(): void {
     clearTimeout(readTimer)
     readTimer = setTimeout(() => {
-      if (alive) void markReadCall({ he: o.otherId })
+      if (alive) void removeNotReadMessageNum({ he: o.otherId })
     }, READ_DELAY_MS)
   }
   let isInit = false
@@ -155,7 +155,7 @@ export function useConversation(o: {
     if (!echo || echo.sendState === 'sending') return
     echo.sendState = 'sending'
     const text = echo.msg
-    const r = await sendMessageCall({ he: o.otherId, msg: text, img: '' })
+    const r = await sendMessage({ he: o.otherId, msg: text, img: '' })
     if (!alive) return
     const row = find(key)
     if (!row) return
@@ -165,7 +165,7 @@ export function useConversation(o: {
       return
     }
     row.sendState = undefined
-    const id = r.data && typeof r.data === 'object' ? r.data.id : undefined
+    const id = r.data?.id
     if (id !== undefined && id !== null && id !== '' && !find(String(id))) row.id = id
     if (keyword.value === text) keyword.value = ''
     void o.view()?.toBottom()
@@ -228,7 +228,7 @@ export function useConversation(o: {
     const gen = generation
     const ids = serverIds(toRaw(history()), s.checkIds)
     if (ids.length > 0) {
-      const r = await deleteMessagesCall({ ids: ids.join(',') })
+      const r = await delMessage({ ids: ids.join(',') })
       if (!ours(gen)) return
       if (!r.ok) {
         showRefusal(r)

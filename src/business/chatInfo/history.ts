@@ -1,4 +1,4 @@
-import type { ChatMessage } from '@/store/modules/chat'
+import type { ChatMessage } from '@/api/letter'
 
 // Message helpers of the conversation page, kept free of the page so they can be tested alone.
 

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { vipBuyCall, vipInfoCall, vipOfferCall, type VipOffer, type VipPayment } from '@/api/chat'
+import { buyCombo, getComboInfo, veriIsMember, type VipOffer } from '@/api/user_vip'
 import { showRefusal } from '@/api/endpoint'
 import { useAction } from '@/composables/useAction'
 import { globalData } from '@/globals'
@@ -8,21 +8,6 @@ import { payRequest } from '@/shell/native/pay'
 import { useRootStore } from '@/store'
 
 export const MEMBER_RECORD_DELAY_MS = 1500
-
-const PAY_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const
-
-/** Exactly the seven app-payment fields, or null when the reply lacks one. */
-export function payOrderInfo(data: unknown): VipPayment | null {
-  if (!data || typeof data !== 'object') return null
-  const d = data as Record<string, unknown>
-  const out: Record<string, string | number> = {}
-  for (const k of PAY_FIELDS) {
-    const v = d[k]
-    if (typeof v !== 'string' && typeof v !== 'number') return null
-    out[k] = v
-  }
-  return out as unknown as VipPayment
-}
 
 const on = (v: unknown) => Number(v) === 1 || v === true || v === '1'
 
@@ -38,13 +23,13 @@ export function useMembership(o: {
   const isVip = ref(1)
 
   async function check(): Promise<void> {
-    const r = await vipInfoCall()
+    const r = await veriIsMember()
     if (!o.alive() || !r.ok) return
-    if (on(root.verifyConfig.is_open_liaotianfufei)) isVip.value = Number(r.data?.is_user_vip) === 1 ? 1 : 0
+    if (on(root.verifyConfig.is_open_liaotianfufei)) isVip.value = r.data?.is_user_vip === 1 ? 1 : 0
   }
 
   const offer = useAction(async () => {
-    const r = await vipOfferCall()
+    const r = await getComboInfo()
     if (!o.alive()) return
     if (!r.ok || !r.data) {
       showRefusal(r)
@@ -58,13 +43,14 @@ export function useMembership(o: {
       showToast({ title: '系统错误,请联系管理员', icon: 'none' })
       return
     }
-    const r = await vipBuyCall({ num })
+    const r = await buyCombo({ num })
     if (!o.alive()) return
     if (!r.ok) {
       showRefusal(r, '下单失败')
       return
     }
-    const orderInfo = payOrderInfo(r.data)
+    // null when the reply lacks one of the seven payment fields
+    const orderInfo = r.data
     if (!orderInfo) {
       showToast({ title: '支付信息有误，请稍后重试', icon: 'none' })
       return

@@ -1,10 +1,11 @@
 import { describe, it, expect } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import confirmLog from './confirmLog.vue'
+import { exposed } from '@/test/loose'
 
 async function opened(props: Record<string, unknown>) {
   const w = mount(confirmLog, { props, attachTo: document.body })
-  ;(w.vm as unknown as { open: () => void }).open()
+  exposed<{ open: () => void }>(w).open()
   await flushPromises()
   return w
 }
@@ -26,7 +27,7 @@ describe('confirmLog', () => {
   it('stays closed until open, and shows the default labels', async () => {
     const w = mount(confirmLog, { props: { content: 'x' }, attachTo: document.body })
     expect(visible()).toBe(false)
-    ;(w.vm as unknown as { open: () => void }).open()
+    exposed<{ open: () => void }>(w).open()
     await flushPromises()
     expect(visible()).toBe(true)
     expect(button('取消')).toBeTruthy()

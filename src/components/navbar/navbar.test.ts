@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import navbar from './navbar.vue'
 import { bars } from '@/globals'
+import { exposed } from '@/test/loose'
 
 const nav = vi.hoisted(() => ({
   pages: [] as unknown[],
@@ -147,7 +148,7 @@ describe('private copy', () => {
     record.title = '已完成'
     await nextTick()
     expect(w.get('.navbar__title').text()).toBe('待付款')
-    ;(w.vm as unknown as { update: (r: unknown) => void }).update(record)
+    exposed<{ update: (r: unknown) => void }>(w).update(record)
     await nextTick()
     expect(w.get('.navbar__title').text()).toBe('已完成')
     expect(css(w.get('[data-test="navbar"]').element).background).toBe('#f5f5f5')
@@ -158,13 +159,13 @@ describe('page events', () => {
   type Vm = { gz(): void; tz(): void; delDt(): Promise<void> }
   it('gz only while not followed; tz carries the url', () => {
     const w = bar({ navbar: '1', uid: 7, is_gz: 0, url: '/pages/userHomePage/index?id=7' })
-    const vm = w.vm as unknown as Vm
+    const vm = exposed<Vm>(w)
     vm.gz()
     vm.tz()
     expect(w.emitted('gz')).toEqual([[7]])
     expect(w.emitted('tz')).toEqual([['/pages/userHomePage/index?id=7']])
     const followed = bar({ navbar: '1', uid: 7, is_gz: 1 })
-    ;(followed.vm as unknown as Vm).gz()
+    exposed<Vm>(followed).gz()
     expect(followed.emitted('gz')).toBeUndefined()
   })
 
@@ -174,7 +175,7 @@ describe('page events', () => {
   ])('delDt after the modal (confirm %s)', async (confirm, emitted) => {
     modal.confirm = confirm
     const w = bar({ navbar: '1', uid: 7 })
-    await (w.vm as unknown as Vm).delDt()
+    await exposed<Vm>(w).delDt()
     expect(w.emitted('delDt')).toEqual(emitted)
   })
 })

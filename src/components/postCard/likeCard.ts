@@ -1,24 +1,24 @@
 import { useSession } from '@/composables/useSession'
-import { postZanCall } from '@/api/discovery'
-import type { PostCard } from './types'
+import { postZan } from '@/api/dts'
+import type { FeedCard } from '@/api/index'
 
 /**
  * Likes or unlikes a card after the login test; resolves with the card's new like fields when the
  * server took it. `needUid`: without a stored uid nothing happens (the search results' rule).
  */
 export async function likeCard(
-  card: PostCard,
+  card: FeedCard,
   needUid = false,
-): Promise<Pick<PostCard, 'zan_num' | 'is_zan'> | null> {
+): Promise<Pick<FeedCard, 'zan_num' | 'is_zan'> | null> {
   const session = useSession()
   if (!(needUid ? session.gate() : session.requireLogin())) return null
-  const r = await postZanCall({ id: card.id })
+  const r = await postZan({ id: card.id })
   if (!r.ok) return null
-  return { zan_num: Number(r.data?.zan_num) || 0, is_zan: Number(r.data?.is_zan) || 0 }
+  return { zan_num: r.data?.zan_num ?? 0, is_zan: r.data?.is_zan ?? 0 }
 }
 
 /** The columns with one card replaced by its changed copy. */
-export function patchColumns(cols: PostCard[][], card: PostCard, change: Partial<PostCard>): PostCard[][] {
+export function patchColumns(cols: FeedCard[][], card: FeedCard, change: Partial<FeedCard>): FeedCard[][] {
   return cols.map((col) =>
     col.includes(card) ? col.map((c) => (c === card ? { ...c, ...change } : c)) : col,
   )

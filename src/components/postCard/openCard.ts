@@ -1,7 +1,7 @@
 import { isRegisteredRoute, openPage, trimSlash, withQuery } from '@/shell/navigation'
 import { openPlaceInMap } from '@/shell/location'
 import { globalData } from '@/globals'
-import type { PostCard } from './types'
+import type { FeedCard as PostCard } from '@/api/index'
 
 export const CATERING_ROUTE = '/business/cateringInfo/cateringInfo'
 export const USER_HOME_ROUTE = '/pages/userHomePage/index'

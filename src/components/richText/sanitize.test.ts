@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from './sanitize'
+import { loose } from '@/test/loose'
 
 function dom(html: string): HTMLElement {
   const el = document.createElement('div')
@@ -47,6 +48,6 @@ describe('sanitizeHtml', () => {
   })
 
   it.each([[''], [null], [undefined]])('gives the empty text for %s', (v) => {
-    expect(sanitizeHtml(v as unknown as string)).toBe('')
+    expect(sanitizeHtml(loose<string>(v))).toBe('')
   })
 })

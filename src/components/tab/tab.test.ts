@@ -3,7 +3,9 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import tab from './tab.vue'
-import { useChatStore, type ChatListItem } from '@/store/modules/chat'
+import { useChatStore } from '@/store/modules/chat'
+import type { ChatListItem } from '@/api/letter'
+import { exposed } from '@/test/loose'
 
 const nav = vi.hoisted(() => ({
   openPage: vi.fn(() => Promise.resolve()),
@@ -40,7 +42,7 @@ describe('badge', () => {
   ])('%s', async (_label, list, handed, expected) => {
     useChatStore().setChatList(list as ChatListItem[])
     const w = mountTab()
-    ;(w.vm as unknown as Vm).updateNum(handed)
+    exposed<Vm>(w).updateNum(handed)
     await nextTick()
     expect(badge(w)).toBe(expected)
   })
@@ -62,7 +64,7 @@ describe('badge', () => {
     useChatStore().setChatList([row(1, 1)])
     const home = mountTab(0)
     const my = mountTab(4)
-    ;(home.vm as unknown as Vm).updateNum(10)
+    exposed<Vm>(home).updateNum(10)
     await nextTick()
     expect(badge(home)).toBe('11')
     expect(badge(my)).toBe('1')

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import versionComponent from './versionComponent.vue'
+import { exposed } from '@/test/loose'
 
 const rt = vi.hoisted(() => ({
   progress: null as ((p: number) => void) | null,
@@ -37,7 +38,7 @@ beforeEach(() => {
 
 async function opened() {
   const w = mount(versionComponent, { attachTo: document.body })
-  ;(w.vm as unknown as { showPop: (u: string) => void }).showPop('http://x/update/a.apk')
+  exposed<{ showPop: (u: string) => void }>(w).showPop('http://x/update/a.apk')
   await flushPromises()
   return w
 }
@@ -111,7 +112,7 @@ describe('update dialog', () => {
     await flushPromises()
     expect(toasts()).toContainEqual({ title: '下载失败，请检查你的网络情况！', icon: 'none' })
     expect(ui.openModal).not.toHaveBeenCalled()
-    ;(w.vm as unknown as { showPop: (u: string) => void }).showPop('http://x/update/b.apk')
+    exposed<{ showPop: (u: string) => void }>(w).showPop('http://x/update/b.apk')
     await tapUpdate()
     expect(rt.downloadPackage).toHaveBeenCalledTimes(1)
     expect(value()).toBe('40')

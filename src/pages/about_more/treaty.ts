@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { treatyCall } from '@/api/account'
+import { getAllTreaty } from '@/api/treaty'
 
 /** The legal texts, by the label that also titles their popup. */
 export const TREATIES = [
@@ -18,9 +18,9 @@ export function useTreatyPopup() {
   const popup = reactive({ show: false, title: '', html: '' })
   async function open(t: Treaty): Promise<void> {
     popup.title = t.label
-    const r = await treatyCall({ action: t.action })
+    const r = await getAllTreaty({ action: t.action })
     if (!r.ok) return
-    popup.html = typeof r.data === 'string' ? r.data : ''
+    popup.html = r.data ?? ''
     popup.show = true
   }
   return { popup, open }

@@ -1,16 +1,8 @@
-import type { BoundAccount } from '@/api/account'
+import type { BoundAccount } from '@/api/user'
 import { set_cache } from '@/utils/function'
 import { useUserStore } from '@/store/modules/user'
 import { useChatStore } from '@/store/modules/chat'
 import { relaunch } from '@/shell/navigation'
-
-/** Keeps only rows that can be logged in with: a list that is not a list shows none. */
-export function accountRows(data: unknown): BoundAccount[] {
-  if (!Array.isArray(data)) return []
-  return data.filter(
-    (r): r is BoundAccount => !!r && typeof r === 'object' && !Array.isArray(r) && 'token' in r,
-  )
-}
 
 /**
  * Makes a bound account the logged-in one. The previous account's chat and socket go first,

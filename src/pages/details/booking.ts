@@ -5,7 +5,7 @@ import { openPage, withQuery } from '@/shell/navigation'
 import { openModal } from '@/shell/interaction'
 import { useAction } from '@/composables/useAction'
 import { showRefusal } from '@/api/endpoint'
-import { nextSlotCall } from '@/api/post'
+import { getLatelyTimeApi } from '@/api/dts_order'
 import { buildParam } from './records'
 import type { DetailState } from './detailState'
 import type yuyue from './components/yuyue.vue'
@@ -19,10 +19,9 @@ export function useBooking(
   loginGate: () => Promise<boolean>,
 ) {
   const book = useAction(async () => {
-    const r = await nextSlotCall({ dt_id: state.id })
+    const r = await getLatelyTimeApi({ dt_id: state.id })
     if (!r.ok) return showRefusal(r)
-    const slot = r.data && typeof r.data === 'object' ? r.data : {}
-    const param = buildParam(state.dt_data, state.dt_data.fm2, slot, state.dt_package, state.tcActive)
+    const param = buildParam(state.dt_data, state.dt_data.fm2, r.data, state.dt_package, state.tcActive)
     void openPage({ url: withQuery('/pages/pay/index', { param: JSON.stringify(param) }) })
   })
 

@@ -1,13 +1,14 @@
 // What the post detail page holds, shared by the page and its feature units.
 import { reactive } from 'vue'
-import type { dt_data, hourPackage } from './records'
+import type { DtData, HourPackage } from '@/api/dts'
+import type { ProfileUser } from '@/api/about'
 
 export function createDetailState() {
   return reactive({
     id: '' as string,
     userId: '' as unknown,
-    dt_data: {} as dt_data,
-    dt_package: [] as hourPackage[],
+    dt_data: {} as DtData,
+    dt_package: [] as HourPackage[],
     tcActive: undefined as unknown,
     imgList: [] as string[],
     currentIndex: 0,
@@ -27,7 +28,7 @@ export function createDetailState() {
     posterShow: false,
     posterSrc: '',
     qrcodeSrc: '',
-    viewer: null as Record<string, unknown> | null,
+    viewer: null as ProfileUser | null,
   })
 }
 

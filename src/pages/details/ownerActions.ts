@@ -1,10 +1,9 @@
 // The publisher's own controls on a post: edit, pin, hide, delete, and the booking switch.
 import { goBack, openPage, withQuery } from '@/shell/navigation'
 import { hideLoading, openModal, showLoading, showToast } from '@/shell/interaction'
-import { delDt as delDtApi, hideDynamicApi, zdApi } from '@/api'
-import { bookingSwitchCall } from '@/api/post'
+import * as dts from '@/api/dts'
+import { accepted } from '@/api/endpoint'
 import { useAction } from '@/composables/useAction'
-import { infoOf, isOk, isReply, isTruthy } from '@/utils/status'
 import { globalData } from '@/globals'
 import { buildEditFormData } from './records'
 import type { DetailState } from './detailState'
@@ -30,12 +29,11 @@ export function useOwnerActions(state: DetailState) {
     const r = await openModal({ title: '提示', content: pinned ? '是否取消置顶？' : '是否置顶该动态' })
     if (!r.confirm) return
     const next = pinned ? 0 : 1
-    zdApi(null, { id: state.id, is_top: next }, (res) => {
-      if (isTruthy(res)) {
-        showToast({ title: '操作成功', icon: 'success' })
-        state.dt_data.is_top = next
-      } else if (isReply(res)) showToast({ title: infoOf(res), icon: 'none', duration: 2000 })
-    })
+    const res = await dts.zdApi({ id: state.id, is_top: next })
+    if (accepted(res)) {
+      showToast({ title: '操作成功', icon: 'success' })
+      state.dt_data.is_top = next
+    } else if (res.reply) showToast({ title: res.info, icon: 'none', duration: 2000 })
   }
 
   async function hide(): Promise<void> {
@@ -43,36 +41,34 @@ export function useOwnerActions(state: DetailState) {
     const r = await openModal({ title: '提示', content: hidden ? '是否取消隐藏？' : '是否隐藏该动态？' })
     if (!r.confirm) return
     const next = hidden ? 0 : 1
-    hideDynamicApi(null, { is_private: next, id: state.id }, (res) => {
-      if (isTruthy(res)) {
-        showToast({ title: '操作成功', icon: 'none' })
-        state.dt_data.is_private = next
-        state.menuShow = false
-      } else if (isReply(res)) showToast({ title: infoOf(res), icon: 'none', duration: 2000 })
-    })
+    const res = await dts.hideDynamicApi({ is_private: next, id: state.id })
+    if (accepted(res)) {
+      showToast({ title: '操作成功', icon: 'none' })
+      state.dt_data.is_private = next
+      state.menuShow = false
+    } else if (res.reply) showToast({ title: res.info, icon: 'none', duration: 2000 })
   }
 
   async function delDt(): Promise<void> {
     const r = await openModal({ title: '提示', content: '确认删除此动态吗？' })
     if (!r.confirm) return
-    delDtApi(null, { id: state.id }, (res) => {
-      if (isOk(res)) {
-        state.menuShow = false
-        void openModal({ title: '提示', content: infoOf(res), showCancel: false }).then(() => goBack())
-      } else if (isReply(res)) showToast({ title: infoOf(res), icon: 'none', duration: 3000 })
-    })
+    const res = await dts.delDt({ id: state.id })
+    if (res.ok) {
+      state.menuShow = false
+      void openModal({ title: '提示', content: res.info, showCancel: false }).then(() => goBack())
+    } else if (res.reply) showToast({ title: res.info, icon: 'none', duration: 3000 })
   }
 
   const toggle = useAction(async (value: boolean) => {
     const before = state.dt_data.is_appointment
     state.dt_data.is_appointment = value ? 1 : 0
     showLoading({ title: '加载中...', mask: true })
-    const r = await bookingSwitchCall({ id: state.dt_data.id })
+    const r = await dts.isAppointment({ id: state.dt_data.id })
     if (r.ok) {
       hideLoading()
       // the server flips the state; take its word when it gives it
-      if (r.data && typeof r.data === 'object' && 'is_appointment' in r.data)
-        state.dt_data.is_appointment = Number(r.data.is_appointment) ? 1 : 0
+      const given = r.data?.is_appointment
+      if (given !== undefined) state.dt_data.is_appointment = given ? 1 : 0
       return
     }
     state.dt_data.is_appointment = before

@@ -6,7 +6,9 @@ import { share } from '@/shell/native/share'
 import { paintPoster, saveImageToAlbum, type PosterBoard } from '@/shell/drawing'
 import { shareConfig } from '@/config'
 import { useSession } from '@/composables/useSession'
-import { qrcodeCall, shareCountCall, viewerCall } from '@/api/post'
+import { shareCount } from '@/api/dts'
+import { getProfile } from '@/api/about'
+import { shareQrcode } from '@/api/wechat'
 import type { DetailState } from './detailState'
 import { posterBoard as sharedPoster } from '@/utils/poster'
 import { showRefusal } from '@/api/endpoint'
@@ -23,13 +25,13 @@ export function useSharePoster(state: DetailState, loginGate: () => Promise<bool
   }
 
   function incZfNum(): void {
-    void shareCountCall({ id: state.id }).then((r) => {
-      if (r.ok) state.dt_data.zf_num = Number(r.data?.zf_num) || 0
+    void shareCount({ id: state.id }).then((r) => {
+      if (r.ok) state.dt_data.zf_num = r.data?.zf_num ?? 0
     })
   }
 
   function myMenber(done?: () => void): void {
-    void viewerCall({ uid2: session.uid.value, type: 1 }).then((r) => {
+    void getProfile({ uid2: session.uid.value, type: 1 }).then((r) => {
       if (r.ok) state.viewer = r.data?.user ?? null
       done?.()
     })
@@ -40,9 +42,9 @@ export function useSharePoster(state: DetailState, loginGate: () => Promise<bool
     if (session.uid.value === '') return false
     const user = session.user.value
     const cs = user ? `id=${state.id}&pid=${String(user.id ?? '')}` : `id=${state.id}`
-    const r = await qrcodeCall({ page: 'pages/details/index', cs })
+    const r = await shareQrcode({ page: 'pages/details/index', cs })
     if (r.ok) {
-      state.qrcodeSrc = String(r.data?.qrcode ?? '')
+      state.qrcodeSrc = r.data?.qrcode ?? ''
       return true
     }
     showRefusal(r, { duration: 3000 })

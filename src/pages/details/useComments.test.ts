@@ -4,15 +4,15 @@ import { effect } from 'vue'
 const row = (id: number, dz_num = 0) => ({ id, uid: 1, dz_num, is_zan: 0, content: `c${id}` })
 
 vi.mock('@/shell/lifecycle', () => ({ useReachBottom: vi.fn() }))
-vi.mock('@/api/post', () => ({
-  commentListCall: vi.fn(async () => ({
+vi.mock('@/api/comments', () => ({
+  commentList: vi.fn(async () => ({
     ok: true,
     status: 1,
     data: [row(1), row(2, 4)],
     info: '',
     reply: {},
   })),
-  zanCommentCall: vi.fn(async () => ({
+  commentZan: vi.fn(async () => ({
     ok: true,
     status: 1,
     data: { dz_num: 5, is_zan: 1 },

@@ -2,16 +2,15 @@
 import { computed } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import { useReachBottom } from '@/shell/lifecycle'
-import { commentListCall, zanCommentCall } from '@/api/post'
-import type { commentRow } from './components/CommentPreview.vue'
+import { commentList, commentZan, type CommentRow } from '@/api/comments'
 import type { DetailState } from './detailState'
 
 const COMMENT_PAGE = 5
 
 export function useComments(state: DetailState, shown: () => boolean, loginGate: () => Promise<boolean>) {
   // An empty page is the end; a refused page is asked again on the next reach.
-  const list = usePagedList<commentRow, commentRow[] | null>({
-    load: (p) => commentListCall({ did: state.id, p, limits: COMMENT_PAGE }),
+  const list = usePagedList<CommentRow, CommentRow[]>({
+    load: (p) => commentList({ did: state.id, p, limits: COMMENT_PAGE }),
     ends: (rows) => rows.length === 0,
   })
 
@@ -23,12 +22,12 @@ export function useComments(state: DetailState, shown: () => boolean, loginGate:
     if (shown()) void list.next()
   })
 
-  async function zanComment(row: commentRow): Promise<void> {
+  async function zanComment(row: CommentRow): Promise<void> {
     if (!(await loginGate())) return
-    const r = await zanCommentCall({ id: row.id })
+    const r = await commentZan({ id: row.id })
     if (!r.ok) return
-    const dz_num = Number(r.data?.dz_num) || 0
-    const is_zan = Number(r.data?.is_zan) || 0
+    const dz_num = r.data?.dz_num ?? 0
+    const is_zan = r.data?.is_zan ?? 0
     // The rows are not deeply reactive: the liked row is replaced so the preview redraws it.
     list.items.value = list.items.value.map((x) => (x.id === row.id ? { ...x, dz_num, is_zan } : x))
   }

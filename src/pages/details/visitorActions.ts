@@ -4,8 +4,8 @@ import { openPage, withQuery } from '@/shell/navigation'
 import { showToast } from '@/shell/interaction'
 import { useSession } from '@/composables/useSession'
 import { showRefusal } from '@/api/endpoint'
-import { zanPostCall } from '@/api/home'
-import { favouriteCall, followCall } from '@/api/post'
+import * as dts from '@/api/dts'
+import { subUnsub } from '@/api/about'
 import { useChatStore } from '@/store/modules/chat'
 import type { DetailState } from './detailState'
 
@@ -17,11 +17,11 @@ export function useVisitorActions(
   const chat = useChatStore()
   const session = useSession()
 
-  async function gz(uid: unknown): Promise<void> {
+  async function gz(uid: number | string | undefined): Promise<void> {
     if (!(await loginGate())) return
-    const r = await followCall({ uid2: uid })
+    const r = await subUnsub({ uid2: uid })
     if (r.ok) {
-      state.dt_data.is_gz = Number(r.data?.is_gz) || 0
+      state.dt_data.is_gz = r.data?.is_gz ?? 0
       state.parameter = { ...state.parameter, is_gz: state.dt_data.is_gz }
       bar.value?.update()
       if (r.info) showToast({ title: r.info, icon: 'none' })
@@ -30,18 +30,18 @@ export function useVisitorActions(
 
   async function zan(): Promise<void> {
     if (!(await loginGate())) return
-    const r = await zanPostCall({ id: state.id })
+    const r = await dts.postZan({ id: state.id })
     if (!r.ok) return
-    state.dt_data.zan_num = Number(r.data?.zan_num) || 0
-    state.dt_data.is_zan = Number(r.data?.is_zan) || 0
+    state.dt_data.zan_num = r.data?.zan_num ?? 0
+    state.dt_data.is_zan = r.data?.is_zan ?? 0
   }
 
   async function getFavorite(): Promise<void> {
     if (!(await loginGate())) return
-    const r = await favouriteCall({ dt_id: state.id })
+    const r = await dts.getFavorite({ dt_id: state.id })
     if (!r.ok) return
-    state.dt_data.fav_num = Number(r.data?.fav_num) || 0
-    state.dt_data.is_fav = Number(r.data?.is_fav) || 0
+    state.dt_data.fav_num = r.data?.fav_num ?? 0
+    state.dt_data.is_fav = r.data?.is_fav ?? 0
   }
 
   async function btnComment(): Promise<void> {

@@ -1,10 +1,10 @@
 // What a feed card leads to: its own route, the publisher's page, a like, its place on a map.
 import { isRegisteredRoute, openPage, trimSlash, withQuery } from '@/shell/navigation'
 import { openPlaceInMap } from '@/shell/location'
-import { zanPostCall } from '@/api/home'
+import { postZan } from '@/api/dts'
+import type { FeedCard } from '@/api/index'
 import { useSession } from '@/composables/useSession'
 import { LOGIN_ROUTE } from '@/utils/function'
-import type { FeedCard } from './types'
 
 export function toPath(card: FeedCard): void {
   const url = typeof card.detail_url === 'string' ? card.detail_url.trim() : ''
@@ -27,10 +27,10 @@ export function openUser(card: FeedCard): void {
 /** Likes or unlikes a card; `changed` redraws it. No control of the page reaches this. */
 export function like(card: FeedCard, changed: () => void): void {
   if (!useSession().requireLogin()) return
-  void zanPostCall({ id: card.id }).then((r) => {
+  void postZan({ id: card.id }).then((r) => {
     if (!r.ok) return
-    card.zan_num = Number(r.data?.zan_num) || 0
-    card.is_zan = Number(r.data?.is_zan) || 0
+    card.zan_num = r.data?.zan_num ?? 0
+    card.is_zan = r.data?.is_zan ?? 0
     changed()
   })
 }

@@ -1,7 +1,7 @@
 // The update check the home page makes when shown: a whole new app first, then a hot update.
 import { nextTick, type Ref } from 'vue'
 import { useSession } from '@/composables/useSession'
-import { versionBigCall, versionCall } from '@/api/home'
+import * as app from '@/api/app'
 import { withQuery } from '@/shell/navigation'
 import { useVersionStore } from '@/store/modules/version'
 import { VERSION_CODE, VERSION_NAME } from '@/pages'
@@ -17,18 +17,18 @@ export function useUpdateCheck(dialog: Ref<UpdateDialog | null>) {
   function getVersionBig(): void {
     const joined = VERSION_NAME.replace(/\D/g, '')
     versionStore.setVersion(joined)
-    void versionBigCall().then((r) => {
+    void app.getVersionBigApi().then((r) => {
       if (!r.ok) return getVersion()
-      const url = String(r.data?.url ?? '')
+      const url = r.data?.url ?? ''
       versionStore.setDownloadUrl(withQuery(url, { userId: String(session.user.value?.id ?? '') }))
-      if (Number(r.data?.version) > Number(joined)) void nextTick(() => dialog.value?.showPop(url))
+      if ((r.data?.version ?? 0) > Number(joined)) void nextTick(() => dialog.value?.showPop(url))
       else getVersion()
     })
   }
 
   function getVersion(): void {
-    void versionCall().then((r) => {
-      if (r.ok && Number(r.data?.version) > VERSION_CODE) dialog.value?.showPop(String(r.data?.url ?? ''))
+    void app.getVersion().then((r) => {
+      if (r.ok && r.data && r.data.version > VERSION_CODE) dialog.value?.showPop(r.data.url)
     })
   }
 

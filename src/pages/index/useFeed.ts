@@ -1,9 +1,8 @@
 // The home feed: paged posts laid out in two columns, with only the cards near the screen drawn.
 import { computed, nextTick, reactive } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
-import { homeFeedCall } from '@/api/home'
+import { homeList, type CardPage, type FeedCard } from '@/api/index'
 import type { FeedView } from './components/feedColumns.vue'
-import type { FeedCard } from './types'
 import { ColumnPlan, deal, type Columns } from './waterfall'
 
 const PAGE_SIZE = 8
@@ -33,10 +32,10 @@ export function useFeed(opts: {
 
   // One page in flight, a new generation at each reset, a failed page asked again on the next
   // reach; a page shorter than eight is the last.
-  const list = usePagedList<FeedCard, { dt?: FeedCard[] } | null>({
-    load: (p) => homeFeedCall({ p, ...opts.query() }),
+  const list = usePagedList<FeedCard, CardPage>({
+    load: (p) => homeList({ p, ...opts.query() }),
     rows: (data) => {
-      const rows = Array.isArray(data?.dt) ? data.dt : []
+      const rows = data?.dt ?? []
       setListData(rows)
       return rows
     },

@@ -1,29 +1,13 @@
 // Banner and the two-level menu of the home page; choosing an entry starts the feed (or the
 // earn-money panel) over.
 import { nextTick, reactive, ref, type ShallowRef } from 'vue'
-import { homeInfoCall, homeMenuCall } from '@/api/home'
+import * as home from '@/api/index'
+import type { MenuEntry, SubMenuEntry } from '@/api/index'
 import { showRefusal } from '@/api/endpoint'
-import type { MenuEntry, ZhuanqianPanel } from './types'
+import { showToast } from '@/shell/interaction'
+import type { ZhuanqianPanel } from './types'
 
 export const CAIFU_ID = 99999
-
-export function normaliseMenu(data: unknown): MenuEntry[] | null {
-  if (!Array.isArray(data)) return null
-  return data
-    .filter((e) => e && typeof e === 'object' && e.id !== undefined)
-    .map((e) => ({
-      id: Number(e.id),
-      name: String(e.name ?? ''),
-      sub_menu: Array.isArray(e.sub_menu)
-        ? e.sub_menu
-            .filter((s: unknown) => s && typeof s === 'object')
-            .map((s: { id: unknown; name: unknown }) => ({
-              id: Number(s.id) || 0,
-              name: String(s.name ?? ''),
-            }))
-        : [],
-    }))
-}
 
 export function useHomeMenu(opts: {
   panel: ShallowRef<ZhuanqianPanel | null>
@@ -39,7 +23,7 @@ export function useHomeMenu(opts: {
     typeList: [] as MenuEntry[],
     activeIndex: 0,
     activeChildIndex: 0,
-    child: [] as { id: number; name: string }[],
+    child: [] as SubMenuEntry[],
     isCaifu: 0,
   })
   // Menu requests not answered yet: the feed is still to come, and the menu may still add its
@@ -47,13 +31,12 @@ export function useHomeMenu(opts: {
   const headPending = ref(0)
 
   function indexInfo(): void {
-    void homeInfoCall(opts.point()).then((r) => {
+    void home.indexInfo(opts.point()).then((r) => {
       if (opts.isGone()) return
       if (r.ok) {
-        const list = r.data?.bannerList
-        menu.bannerList = Array.isArray(list) ? list.filter((b: unknown) => typeof b === 'string') : []
+        menu.bannerList = r.data?.bannerList ?? []
         const pos = r.data?.position
-        if (pos) opts.place(String(pos))
+        if (pos) opts.place(pos)
         // a reply that is no record already has the request layer's network message up
       } else showRefusal(r, { duration: 3000 })
     })
@@ -61,12 +44,12 @@ export function useHomeMenu(opts: {
 
   function getHomeMenu(): void {
     headPending.value++
-    void homeMenuCall().then((r) => {
+    void home.getHomeMenu().then((r) => {
       headPending.value--
       if (opts.isGone()) return
       // a refusal says why there is no menu, rather than an empty page
       if (!r.ok) return showRefusal(r)
-      const entries = normaliseMenu(r.data)
+      const entries = r.data
       if (!entries) return
       menu.typeList = entries
       // The second entry is the start selection; a shorter menu falls back to what there is.
@@ -99,7 +82,7 @@ export function useHomeMenu(opts: {
     }
   }
 
-  function clickChild(sub: { id: number; name: string }): void {
+  function clickChild(sub: SubMenuEntry): void {
     menu.activeChildIndex = sub.id
     if (menu.isCaifu === 1) {
       opts.restart(false)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ColumnPlan, cardLayout, deal, dealEstimate, textLines, type Columns } from './waterfall'
-import type { FeedCard } from './types'
+import type { FeedCard } from '@/api/index'
 
 const card = (w: unknown, h: unknown, extra: Partial<FeedCard> = {}): FeedCard =>
   ({ id: 1, uid: 1, title: 't', content: '', fm_width: w, fm_height: h, ...extra }) as FeedCard

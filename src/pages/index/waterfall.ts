@@ -1,6 +1,6 @@
 // The two-column feed: dealing cards by their cover sizes, and the drawn height of each card,
 // known before it is drawn, so that only the cards near the screen need to exist.
-import type { FeedCard } from './types'
+import type { FeedCard } from '@/api/index'
 
 /** Deal estimate: the cover scaled to a width of 180, capped at 239. */
 export const DEAL_WIDTH = 180

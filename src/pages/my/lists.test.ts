@@ -13,18 +13,13 @@ const ok = (ids: number[]): Reply => ({
 })
 
 vi.mock('@/shell/interaction', () => ({ showToast: vi.fn() }))
-vi.mock('@/api/my', () => {
-  const call = (q: { status: number }) =>
-    new Promise<Reply>((resolve) => pending.push({ status: q.status, resolve }))
-  return {
-    orderListCall: call,
-    serviceListCall: call,
-    myPostsCall: call,
-    favouritesCall: call,
-    myVouchersCall: call,
-    shopVouchersCall: call,
-  }
-})
+const call = vi.hoisted(
+  () => (q: { status: number }) =>
+    new Promise<Reply>((resolve) => pending.push({ status: q.status, resolve })),
+)
+vi.mock('@/api/dts_order', () => ({ getOrderList: call, getServiceList: call }))
+vi.mock('@/api/about', () => ({ userPosts: call, getFavoritesList: call }))
+vi.mock('@/api/shops_dts_order', () => ({ getUserVoucherApi: call, getMemchartVoucherApi: call }))
 
 const { useMyLists, footerOf } = await import('./lists')
 

@@ -2,54 +2,49 @@
 // section or filter never lands in the list shown.
 import { ref, type Ref } from 'vue'
 import { usePagedList, type ListState } from '@/composables/usePagedList'
+import { getFavoritesList, userPosts } from '@/api/about'
+import { getOrderList, getServiceList, type OrderPage, type OrderRow } from '@/api/dts_order'
+import type { FeedCard } from '@/api/index'
 import {
-  favouritesCall,
-  myPostsCall,
-  myVouchersCall,
-  orderListCall,
-  serviceListCall,
-  shopVouchersCall,
+  getMemchartVoucherApi,
+  getUserVoucherApi,
   type VoucherPage,
   type VoucherRow,
-} from '@/api/my'
-import type { FeedCard } from '@/pages/index/types'
-import type { OrderRow } from '@/components/cui/c-order-list/c-order-list.vue'
+} from '@/api/shops_dts_order'
 
 const ORDER_END = 3
-const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
 
 export function useMyLists(uid: Ref<string>) {
   const orderType = ref(1)
   const serverType = ref(1)
   const djqIndex = ref(1)
-  const cards = (call: typeof myPostsCall) =>
-    usePagedList<FeedCard>({
+  const cards = (call: typeof userPosts) =>
+    usePagedList<FeedCard, FeedCard[]>({
       load: (p) => call({ p, uid2: uid.value, type: 1 }),
-      rows: (d) => records<FeedCard>(d),
       ends: () => false,
       quiet: true,
     })
-  const orders = (call: typeof orderListCall, filter: Ref<number>) =>
-    usePagedList<OrderRow, { dt?: OrderRow[] }>({
+  const orders = (call: typeof getOrderList, filter: Ref<number>) =>
+    usePagedList<OrderRow, OrderPage>({
       load: (p) => call({ status: filter.value - 1, p }),
-      rows: (d) => records<OrderRow>(d?.dt),
+      rows: (d) => d?.dt ?? [],
       ends: (rows) => rows.length < ORDER_END,
       quiet: true,
     })
-  const vouchers = (call: typeof myVouchersCall) =>
+  const vouchers = (call: typeof getUserVoucherApi) =>
     usePagedList<VoucherRow, VoucherPage>({
       load: (p) => call({ status: djqIndex.value - 1, p }),
-      rows: (d) => records<VoucherRow>(d?.list),
+      rows: (d) => d?.list ?? [],
       ends: () => false,
       quiet: true,
     })
   const lists = {
-    1: cards(myPostsCall),
-    4: cards(favouritesCall),
-    2: orders(orderListCall, orderType),
-    3: orders(serviceListCall, serverType),
-    8: vouchers(myVouchersCall),
-    9: vouchers(shopVouchersCall),
+    1: cards(userPosts),
+    4: cards(getFavoritesList),
+    2: orders(getOrderList, orderType),
+    3: orders(getServiceList, serverType),
+    8: vouchers(getUserVoucherApi),
+    9: vouchers(getMemchartVoucherApi),
   }
   return { lists, orderType, serverType, djqIndex }
 }

@@ -1,5 +1,6 @@
 // Profile editing's records: the save form, the option lists, units and the guide state text.
-import type { GuideState, SearchOptions, UserInfo } from '@/api/profile'
+import type { GuideState, UserInfo } from '@/api/about'
+import type { SearchOptions } from '@/api/index'
 
 /** The twenty fields every field save posts, in this order. */
 export const FORM_KEYS = [

@@ -1,13 +1,7 @@
 // Profile editing: loading, the field save, the four-field save and the background save.
 import { reactive, ref } from 'vue'
-import {
-  editInfoCall,
-  guideStateCall,
-  saveProfileCall,
-  searchOptionsCall,
-  type GuideState,
-  type UserInfo,
-} from '@/api/profile'
+import { editUserInfo, getDaoyouStatusApi, updateUser, type GuideState, type UserInfo } from '@/api/about'
+import { indexSearchList } from '@/api/index'
 import { hideLoading, showLoading, showToast } from '@/shell/interaction'
 import { showRefusal } from '@/api/endpoint'
 import { upload } from '@/utils/upload'
@@ -24,23 +18,23 @@ export function useProfileEdit() {
   const picked = reactive({ height: false, weight: false })
 
   function loadGuide(): void {
-    void guideStateCall({}).then((r) => {
-      if (r.data && typeof r.data === 'object') guide.value = r.data
+    void getDaoyouStatusApi().then((r) => {
+      if (r.data) guide.value = r.data
     })
   }
 
   function loadProfile(): void {
-    void editInfoCall({}).then((r) => {
+    void editUserInfo().then((r) => {
       hideLoading()
       const u = r.data?.user_info
-      if (!r.ok || !u || typeof u !== 'object') return
+      if (!r.ok || !u) return
       info.value = u
       form.value = formFrom(u)
       picked.height = false
       picked.weight = false
       loaded.value = true
-      void searchOptionsCall({ is_all: 0 }).then((o) => {
-        if (o.ok) options.value = buildOptions(o.data)
+      void indexSearchList({ is_all: 0 }).then((o) => {
+        if (o.ok) options.value = buildOptions(o.data ?? undefined)
       })
     })
   }
@@ -48,14 +42,14 @@ export function useProfileEdit() {
   /** The whole form, units cut; a refusal shows the server's text. */
   async function saveField(): Promise<void> {
     if (!loaded.value) return
-    const r = await saveProfileCall(formToSend(form.value))
+    const r = await updateUser(formToSend(form.value))
     showRefusal(r, { fallback: '保存失败', duration: 3000 })
   }
 
   async function saveFour(): Promise<void> {
     if (!loaded.value) return
     const u = info.value
-    await saveProfileCall({
+    await updateUser({
       headimg: u.headimg ?? '',
       job: u.job ?? '',
       sex: u.sex ?? '',
@@ -73,7 +67,7 @@ export function useProfileEdit() {
     showLoading({ title: '文件上传中' })
     info.value = { ...info.value, space_bgimg: url }
     form.value.space_bgimg = url
-    const r = await saveProfileCall({ space_bgimg: url })
+    const r = await updateUser({ space_bgimg: url })
     hideLoading()
     if (r.ok) showToast({ title: '修改成功', icon: 'success' })
     else showRefusal(r, '修改失败')

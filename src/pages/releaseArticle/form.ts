@@ -1,6 +1,7 @@
 // The publish form's state, its edit hand-off and the body of "dts/add_dt".
-import type { HourOption, PriceOption, TagOption } from '@/api/publish'
-import { isUnverified } from '@/utils/bookingPayment'
+import type { HourOption, PriceOption, TagOption } from '@/api/dts'
+import { isRaw } from '@/api/read'
+import { isUnverified } from '@/services/bookingPayment'
 import { TC_NAMES, type PackageRow } from './tc'
 
 export const PLAIN_POST = 60
@@ -78,17 +79,15 @@ export function newForm(): ReleaseForm {
 export const isPlain = (model: unknown) => String(model) === String(PLAIN_POST)
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** True when the edit hand-off holds a post (a reload or a deep link leaves it empty). */
 export function hasHandOff(rec: unknown): rec is Record<string, unknown> {
-  return isRecord(rec) && rec.id !== undefined && rec.id !== null && rec.id !== '' && isRecord(rec.param)
+  return isRaw(rec) && rec.id !== undefined && rec.id !== null && rec.id !== '' && isRaw(rec.param)
 }
 
 /** Fills the form from the detail page's hand-off; only one form of service dates is kept. */
 export function fillFromEdit(form: ReleaseForm, rec: Record<string, unknown>): void {
-  const p = isRecord(rec.param) ? rec.param : {}
+  const p = isRaw(rec.param) ? rec.param : {}
   form.id = rec.id as number | string
   form.title = text(rec.title)
   form.content = text(rec.content)
@@ -110,7 +109,7 @@ export function fillFromEdit(form: ReleaseForm, rec: Record<string, unknown>): v
     if (text(p.date)) q.date = text(p.date)
     else q.week = text(p.week)
   }
-  const rows = Array.isArray(p.package) ? p.package.filter(isRecord) : []
+  const rows = Array.isArray(p.package) ? p.package.filter(isRaw) : []
   q.package = rows.map((r, i) => ({
     tcname: TC_NAMES[i] ?? `套餐${i + 1}`,
     hour: r.hour as number | string,
@@ -172,10 +171,4 @@ export type GateOutcome = 'pass' | 'silent' | 'verify'
 export function realNameGate(uid: unknown, isTruename: unknown, needUid = true): GateOutcome {
   if (needUid && (uid === '' || uid === undefined || uid === null)) return 'silent'
   return isUnverified(isTruename) ? 'verify' : 'pass'
-}
-
-/** The tag list the tag request answers in `info`; anything else is no tags. */
-export function tagsOf(info: unknown): TagOption[] {
-  if (!Array.isArray(info)) return []
-  return info.filter(isRecord).map((t) => ({ ...t, name: text(t.name) }))
 }

@@ -1,6 +1,6 @@
 // The hour package picker's working rows and column positions. Rows are positional: the first
 // stands for "套餐一", the second for "套餐二".
-import type { HourOption, PriceOption } from '@/api/publish'
+import type { HourOption, PriceOption } from '@/api/dts'
 
 export const TC_NAMES = ['套餐一', '套餐二'] as const
 

@@ -1,4 +1,4 @@
-import type { NamedOption, PriceOption, RangeTable } from '@/api/discovery'
+import type { NamedOption, PriceOption, RangeTable } from '@/api/index'
 
 /** The filter record, in the order it is sent. `dt_price` is a position while on the screen. */
 export interface ParamObj {

@@ -3,12 +3,22 @@ import { createPinia, setActivePinia } from 'pinia'
 import { FakeSocket } from '@/test/fakeSocket'
 import { writeStored, clearStored } from '@/shell/storage'
 import { shutdown } from '@/shell/socket'
-import { useChatStore, socketUrl, type ChatListItem, type ChatMessage } from './chat'
+import { useChatStore, socketUrl } from './chat'
+import type { ChatListItem, ChatMessage } from '@/api/letter'
 
-const listReply = vi.hoisted(() => ({ value: { status: 1, info: '', data: { list: [] as unknown[] } } }))
-vi.mock('@/api/letter', () => ({
-  getChatList: vi.fn((_page: unknown, _params: unknown, cb: (r: unknown) => void) => cb(listReply.value)),
+const listReply = vi.hoisted(() => ({
+  value: { status: 1, info: '', data: { list: [] as unknown[] } } as unknown,
 }))
+// the server answers the list request with the scripted reply
+vi.mock('@/utils/function', async (original) => ({
+  ...(await original<typeof import('@/utils/function')>()),
+  postReply: vi.fn(() => Promise.resolve(listReply.value)),
+}))
+vi.mock('@/api/letter', async (original) => {
+  const m = await original<typeof import('@/api/letter')>()
+  return { ...m, getChatList: vi.fn(m.getChatList) }
+})
+import { postReply } from '@/utils/function'
 import { getChatList } from '@/api/letter'
 
 const row = (he: number | string, extra: Partial<ChatListItem> = {}): ChatListItem => ({
@@ -59,6 +69,10 @@ function loggedIn(): FakeSocket {
   ws.push({ act: 'login', info: 'CONTACT SUCCESS' })
   return ws
 }
+/** Lets a list reply on its way land. */
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+}
 const heartbeats = (ws: FakeSocket) => ws.packets.filter((p) => p.act === 'heartbeat')
 
 describe('socket address', () => {
@@ -83,9 +97,10 @@ describe('connection and timers', () => {
     expect(chat.soket).toBe(1)
   })
 
-  it('"CONTACT SUCCESS" reloads the list and beats every 30000 ms with the uid of each tick', () => {
+  it('"CONTACT SUCCESS" reloads the list and beats every 30000 ms with the uid of each tick', async () => {
     listReply.value = { status: 1, info: '', data: { list: [row(7)] } }
     const ws = loggedIn()
+    await flush()
     expect(getChatList).toHaveBeenCalledTimes(1)
     expect(chat.chatList.map((r) => r.he)).toEqual([7])
     vi.advanceTimersByTime(29999)
@@ -99,10 +114,11 @@ describe('connection and timers', () => {
     ])
   })
 
-  it('a failed list reply keeps the list', () => {
+  it('a failed list reply keeps the list', async () => {
     chat.setChatList([row(7)])
     listReply.value = { status: 0, info: 'x', data: null } as never
     loggedIn()
+    await flush()
     expect(chat.chatList).toHaveLength(1)
   })
 
@@ -146,12 +162,13 @@ describe('connection and timers', () => {
     expect(FakeSocket.all).toHaveLength(2)
   })
 
-  it('a list reply that lands after the session ended is dropped', () => {
-    let answer: ((r: unknown) => void) | undefined
-    vi.mocked(getChatList).mockImplementationOnce((_p, _q, cb) => void (answer = cb as (r: unknown) => void))
+  it('a list reply that lands after the session ended is dropped', async () => {
+    let answer: ((r: Record<string, unknown>) => void) | undefined
+    vi.mocked(postReply).mockImplementationOnce(() => new Promise((ok) => (answer = ok)))
     loggedIn()
     clearStored()
     answer!({ status: 1, info: '', data: { list: [row(7)] } })
+    await flush()
     expect(chat.chatList).toEqual([])
   })
 
@@ -212,8 +229,9 @@ describe('pushed frames', () => {
     listReply.value = { status: 1, info: '', data: { list: [row(5), row('7', { not_read_num: 2 }), row(9)] } }
   })
 
-  it('get_message from the open conversation: appended, row first, unread stays 0', () => {
+  it('get_message from the open conversation: appended, row first, unread stays 0', async () => {
     const ws = loggedIn()
+    await flush()
     chat.setNowChatUserId('7')
     chat.clearNotReadNum(1)
     const before = chat.reBottomStatus
@@ -223,8 +241,9 @@ describe('pushed frames', () => {
     expect(chat.chatList[0]).toMatchObject({ he: '7', not_read_num: 0, last_msg: 'preview from 7' })
   })
 
-  it('get_message from another user with a row: row first, unread + 1, preview is content', () => {
+  it('get_message from another user with a row: row first, unread + 1, preview is content', async () => {
     const ws = loggedIn()
+    await flush()
     chat.setNowChatUserId(5)
     ws.push({ act: 'get_message', data: msg(7) })
     expect(chat.chatList.map((r) => r.he)).toEqual(['7', 5, 9])
@@ -232,8 +251,9 @@ describe('pushed frames', () => {
     expect(chat.historyList).toEqual([])
   })
 
-  it('get_message from a user without a row leaves the list, still appends when open', () => {
+  it('get_message from a user without a row leaves the list, still appends when open', async () => {
     const ws = loggedIn()
+    await flush()
     const before = JSON.stringify(chat.chatList)
     chat.setNowChatUserId(40)
     ws.push({ act: 'get_message', data: msg(40) })
@@ -247,8 +267,9 @@ describe('pushed frames', () => {
     expect(chat.chatList[0].not_read_num).toBe(3)
   })
 
-  it('list_message puts the new row first with unread 1, also beside an existing row', () => {
+  it('list_message puts the new row first with unread 1, also beside an existing row', async () => {
     const ws = loggedIn()
+    await flush()
     ws.push({ act: 'list_message', data: row(9, { not_read_num: 6, id: 'new' }) })
     expect(chat.chatList[0]).toMatchObject({ id: 'new', he: 9, not_read_num: 1 })
     expect(chat.chatList).toHaveLength(4)

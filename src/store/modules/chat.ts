@@ -1,29 +1,9 @@
 import { defineStore } from 'pinia'
 import { toRaw } from 'vue'
 import * as socket from '@/shell/socket'
-import { getChatList } from '@/api/letter'
+import { getChatList, type ChatListItem, type ChatMessage } from '@/api/letter'
 import { http_link } from '@/utils/function'
 import { sessionToken, sessionUid } from '@/services/sessionKeys'
-import { isReply } from '@/utils/status'
-
-export interface ChatListItem {
-  id: number | string
-  he: number | string
-  headimg: string
-  nickname: string
-  last_msg: string
-  time: string
-  not_read_num: number | string
-  [k: string]: unknown
-}
-
-export interface ChatMessage {
-  post_uid: number | string
-  get_uid: number | string
-  content: string
-  msg: string
-  [k: string]: unknown
-}
 
 export interface ChatState {
   soket: number | null
@@ -165,12 +145,12 @@ export const useChatStore = defineStore('chat', {
     /** Replaces the chat list with the server's. */
     initList() {
       const token = sessionToken()
-      getChatList(null, {}, (res) => {
+      void getChatList().then((r) => {
         // A reply for a session that has ended since (or another login) is not this session's.
         if (token === '' || sessionToken() !== token) return
-        const data = isReply(res) ? (res.data as { list?: unknown } | null) : null
-        const list = data && typeof data === 'object' ? data.list : undefined
-        if (Array.isArray(list)) this.setChatList(list as ChatListItem[])
+        // any answer that carries a list replaces it
+        const rows = r.data?.list
+        if (rows) this.setChatList(rows)
       })
     },
     sendHeartbeat() {

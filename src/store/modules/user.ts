@@ -1,17 +1,7 @@
 import { defineStore } from 'pinia'
+import type { LoginUser } from '@/api/app'
 
-/** The login reply, kept whole. */
-export interface LoginUser {
-  token?: string
-  uid?: string | number
-  unionid?: string
-  tel?: string
-  is_new_user?: number | string
-  destroy_date?: string
-  id?: string | number
-  partner_type?: number | string
-  [k: string]: unknown
-}
+export type { LoginUser }
 
 export interface UserState {
   user: LoginUser | null

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import feedCard from './feedCard.vue'
 import { cardLayout } from '../waterfall'
-import type { FeedCard } from '../types'
+import type { FeedCard } from '@/api/index'
 
 const base: FeedCard = {
   id: 1,

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { exposed } from '@/test/loose'
 
 const init = vi.fn()
 const reach = vi.fn()
@@ -35,7 +36,7 @@ describe('earn-money panel', () => {
   it('shows one sub-panel by code, nothing for others, and passes refresh and reach-bottom only to its own', async () => {
     const { default: zhuanqian } = await import('./zhuanqian.vue')
     const w = mount(zhuanqian)
-    const vm = w.vm as unknown as Panel
+    const vm = exposed<Panel>(w)
     const shown = () => w.findAll('[data-panel]').map((e) => e.attributes('data-panel'))
     expect(vm.cfType).toBe(-1)
     expect(shown()).toEqual([])

@@ -1,19 +1,22 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
+import { exposed } from '@/test/loose'
 
 const calls: string[] = []
 const ok = (data: unknown) => Promise.resolve({ ok: true, status: 1, data, info: '', reply: {} })
-vi.mock('@/api/partner', () => ({
-  partnerCodeCall: (q: unknown) => (calls.push(`code ${JSON.stringify(q)}`), ok(null)),
-  partnerTextCall: () => (calls.push('text'), ok({})),
-  inviteListCall: (q: { p: number }) => (
+vi.mock('@/api/user_partner', () => ({
+  partnerCode: (q: unknown) => (calls.push(`code ${JSON.stringify(q)}`), ok(null)),
+  partnerText: () => (calls.push('text'), ok({})),
+}))
+vi.mock('@/api/user', () => ({
+  inviteHistory: (q: { p: number }) => (
     calls.push(`list ${q.p}`),
     ok(q.p === 1 ? [{ id: 1, nickname: 'a' }] : [])
   ),
-  inviteCountCall: () => (calls.push('count'), ok(7)),
-  posterLinesCall: () => ok([]),
+  inviteCount: () => (calls.push('count'), ok(7)),
 }))
+vi.mock('@/api/user_redbag', () => ({ getTgText: () => ok([]) }))
 vi.mock('@/shell/drawing', () => ({
   qrCodeDataUrl: vi.fn(async () => 'data:image/png;base64,'),
   saveImageToAlbum: vi.fn(),
@@ -33,7 +36,7 @@ describe('invitations sub-panel', () => {
       logoUrl: expect.any(String),
     })
     for (let i = 0; i < 3; i++) {
-      ;(w.vm as unknown as { reachBottom: () => void }).reachBottom()
+      exposed<{ reachBottom: () => void }>(w).reachBottom()
       await flushPromises()
     }
     expect(calls.slice(4)).toEqual(['list 2', 'list 3', 'list 4'])

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { paintPoster } from '@/shell/drawing'
 import { invitePoster } from './poster'
+import { loose } from '@/test/loose'
 
 /** A canvas context that writes down every drawing call. */
 function recorder(log: string[]) {
@@ -25,8 +26,8 @@ describe('invitation poster', () => {
   let log: string[]
   beforeEach(() => {
     log = []
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-      () => recorder(log) as unknown as CanvasRenderingContext2D,
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() =>
+      loose<CanvasRenderingContext2D>(recorder(log)),
     )
     vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(() => `data:${log.join('|')}`)
     // Pictures load at once.

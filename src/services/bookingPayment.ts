@@ -1,12 +1,11 @@
 // The booking's order, payment and status poll, shared by the pay page and the customer order
 // screen, plus the booking's sums and texts.
-import { addOrder, getOrderStatusApi, payOrder } from '@/api'
-import type { Wrapper } from '@/api/catalogue'
-import { isOk, isReply, infoOf } from './status'
-import { ToastMore } from './util'
+import { addOrder, getOrderStatusApi, payOrder, type CreatedOrder } from '@/api/dts_order'
+import { accepted } from '@/api/endpoint'
+import { ToastMore } from '@/utils/util'
 import { hideLoading, showLoading, showToast } from '@/shell/interaction'
-import { payRequest, type AppPayOrderInfo } from '@/shell/native/pay'
-import { toCents as centsOf, toYuan } from './money'
+import { payRequest } from '@/shell/native/pay'
+import { toCents as centsOf, toYuan } from '@/utils/money'
 
 // ---- money, in integer cents -------------------------------------------------------------
 
@@ -96,38 +95,20 @@ export function orderFields(param: BookingParam, remark: string): Record<string,
 
 // ---- requests --------------------------------------------------------------------------------
 
-/** The reply of a catalogue request, or undefined after a transport failure. */
-function postReply(wrapper: Wrapper, params: Record<string, unknown>): Promise<unknown> {
-  return new Promise((resolve) =>
-    wrapper(
-      null,
-      params,
-      (res) => resolve(res),
-      () => resolve(undefined),
-    ),
-  )
-}
-
-export interface CreatedOrder {
-  order_id: number | string
-  order_number: string
-}
-
 /**
- * Sends "dts_order/add_order". Goes on only with an order id; otherwise the indicator closes and
- * the server's message (or "操作失败") shows.
+ * Sends "dts_order/add_order". Goes on with any status but 0 that brings an order id; otherwise the
+ * indicator closes and the server's message (or "操作失败") shows.
  */
 export async function createBookingOrder(fields: Record<string, unknown>): Promise<CreatedOrder | null> {
-  const res = await postReply(addOrder, fields)
-  if (res === undefined) return null // the request layer has said so already
-  const data = isReply(res) ? (res.data as Record<string, unknown> | null) : null
-  const id = data && typeof data === 'object' ? data.order_id : undefined
-  if (Number(isReply(res) ? res.status : 0) === 0 || id === undefined || id === null || id === '') {
+  const r = await addOrder(fields)
+  if (!r.reply) return null // no answer: the request layer has said so already
+  const order = r.data
+  if (!accepted(r) || !order || order.order_id === '') {
     hideLoading()
-    ToastMore(infoOf(res))
+    ToastMore(r.info)
     return null
   }
-  return { order_id: id as number | string, order_number: String(data?.order_number ?? '') }
+  return { order_id: order.order_id, order_number: order.order_number }
 }
 
 export const POLL_LIMIT = 31
@@ -151,9 +132,9 @@ export function pollPayStatus(orderId: number | string, interval = POLL_INTERVAL
   const done = new Promise<boolean | null>((resolve) => (settle = resolve))
   const ask = (attempt: number) => {
     if (stopped) return
-    void postReply(getOrderStatusApi, { order_id: orderId }).then((res) => {
+    void getOrderStatusApi({ order_id: orderId }).then((r) => {
       if (stopped) return
-      if (isOk(res)) return settle(true)
+      if (r.ok) return settle(true)
       if (attempt >= POLL_LIMIT - 1) return settle(false)
       timer = setTimeout(() => ask(attempt + 1), interval)
     })
@@ -186,14 +167,14 @@ export interface PayOptions {
  * each outcome leads to.
  */
 export async function payBookingOrder(o: PayOptions): Promise<PaymentOutcome> {
-  const res = await postReply(payOrder, { order_number: o.orderNumber, order_id: o.orderId })
+  const r = await payOrder({ order_number: o.orderNumber, order_id: o.orderId })
   hideLoading()
-  if (res === undefined) return 'refused'
-  if (!isOk(res) || !res.data || typeof res.data !== 'object') {
-    showToast({ title: infoOf(res) || '操作失败', icon: 'none', duration: 2000 })
+  if (!r.reply) return 'refused'
+  if (!r.ok || !r.data) {
+    showToast({ title: r.info || '操作失败', icon: 'none', duration: 2000 })
     return 'refused'
   }
-  const paid = await payRequest({ provider: 'wxpay', orderInfo: { ...(res.data as AppPayOrderInfo) } })
+  const paid = await payRequest({ provider: 'wxpay', orderInfo: { ...r.data } })
   if (!paid) {
     showToast({ title: '支付取消!', icon: 'none', duration: 2000 })
     return 'cancelled'

@@ -15,11 +15,14 @@ export type OptionalWrapper = (
   success?: Callback<unknown>,
 ) => void
 
-/** One wrapper per entry of a name-to-path table. */
-export function makeApi<T extends Record<string, string>>(table: T): { [K in keyof T]: Wrapper } {
+/** Anything that names its path: the typed endpoints of the family modules. */
+type Pathed = { readonly path: string }
+
+/** One callback wrapper per endpoint of a name-to-endpoint table, sending that endpoint's path. */
+export function makeApi<T extends Record<string, Pathed>>(table: T): { [K in keyof T]: Wrapper } {
   const out = {} as { [K in keyof T]: Wrapper }
   for (const name of Object.keys(table) as (keyof T)[]) {
-    const path = table[name]
+    const { path } = table[name]
     // Only the callbacks given are passed on.
     out[name] = (page, params, ...callbacks) => post(page, path, params, ...callbacks)
   }
@@ -27,12 +30,12 @@ export function makeApi<T extends Record<string, string>>(table: T): { [K in key
 }
 
 /** Like makeApi, but params may be left out (an empty record is sent). */
-export function makeOptionalApi<T extends Record<string, string>>(
+export function makeOptionalApi<T extends Record<string, Pathed>>(
   table: T,
 ): { [K in keyof T]: OptionalWrapper } {
   const out = {} as { [K in keyof T]: OptionalWrapper }
   for (const name of Object.keys(table) as (keyof T)[]) {
-    const path = table[name]
+    const { path } = table[name]
     out[name] = (page, params, success) => {
       if (typeof params === 'function') return post(page, path, {}, params)
       post(page, path, params ?? {}, success)

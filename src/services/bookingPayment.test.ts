@@ -2,18 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const replies: Array<(params: Record<string, unknown>) => unknown> = []
 const sent: { path: string; params: Record<string, unknown> }[] = []
-vi.mock('./function', () => ({
-  post: (
-    _p: unknown,
-    path: string,
-    params: Record<string, unknown>,
-    ok?: (r: unknown) => void,
-    fail?: () => void,
-  ) => {
+// The request layer answers with the scripted reply: a record as it is, anything else (a lost
+// reply, an error page) as none, which the layer itself has reported.
+vi.mock('@/utils/function', () => ({
+  postReply: async (path: string, params: Record<string, unknown>) => {
     sent.push({ path, params })
     const next = replies.shift()
     const r = next ? next(params) : { status: 0, info: 'no reply scripted' }
-    queueMicrotask(() => (r === 'neterror' ? fail?.() : ok?.(r)))
+    await Promise.resolve()
+    return r && typeof r === 'object' ? r : null
   },
 }))
 const payRequest = vi.fn()
@@ -113,12 +110,20 @@ describe('order creation', () => {
     ['status 0', { status: 0, info: '请选择见面地点' }, '请选择见面地点'],
     ['no order id', { status: 1, info: '', data: {} }, '操作失败'],
     ['status 99', { status: 99, info: '登录已过期' }, '登录已过期'],
-    ['an error page', '<html>500</html>', '操作失败'],
   ])('%s stops the flow with a toast', async (_n, reply, text) => {
     replies.push(() => reply)
     expect(await createBookingOrder({})).toBeNull()
     expect(ui.toast).toEqual([expect.objectContaining({ title: text })])
     expect(ui.hidden).toBe(1)
+  })
+
+  it.each([
+    ['an error page', '<html>500</html>'],
+    ['a lost reply', 'neterror'],
+  ])('%s stops the flow and leaves the network message to the request layer', async (_n, reply) => {
+    replies.push(() => reply)
+    expect(await createBookingOrder({})).toBeNull()
+    expect(ui.toast).toEqual([])
   })
 
   it('goes on with the order id and number', async () => {

@@ -1,6 +1,7 @@
-import { set_cache } from './function'
-import { configCall } from '@/api/app'
-import { isExpired } from './status'
+import { set_cache } from '@/utils/function'
+import { isExpired } from '@/utils/status'
+import { appConfig } from '@/api/index'
+import { isRaw as isRecord } from '@/api/read'
 import { globalData } from '@/globals'
 import { useRootStore, type NavbarConfig } from '@/store'
 import { useChatStore } from '@/store/modules/chat'
@@ -32,9 +33,6 @@ const GLOBAL_KEYS = [
   'is_user_vip',
 ] as const
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** Spreads one configuration reply over storage, globalData and the store, then connects the chat. */
 export function applyConfig(res: unknown): void {
   // After a status 99 the session is over: nothing to apply, no socket for an empty uid.
@@ -59,5 +57,5 @@ export function applyConfig(res: unknown): void {
 
 /** Fetches the configuration (on every show with a token, and after a login). */
 export function get_config(_arg?: unknown): void {
-  void configCall().then((r) => applyConfig(r.reply))
+  void appConfig().then((r) => applyConfig(r.reply))
 }
