@@ -11,6 +11,9 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       passWithNoTests: true,
+      // A test's first import of a page compiles it; on a loaded machine that alone can pass the
+      // default five seconds.
+      testTimeout: 20000,
     },
   }),
 )

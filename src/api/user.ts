@@ -132,5 +132,8 @@ export const closeAccount = endpoint<None>('user/user_destroy')
 export const getCloseAccountDescApi = endpoint<None, ClosingNotice | null>(
   'user/user_destroy_content',
   // a paragraph the server left empty (null) is no paragraph
-  record<ClosingNotice>({ title: text, content: (v) => texts(Array.isArray(v) ? v.filter((p) => p != null) : v) }),
+  record<ClosingNotice>({
+    title: text,
+    content: (v) => texts(Array.isArray(v) ? v.filter((p) => p != null) : v),
+  }),
 )

@@ -4,7 +4,6 @@ import { nextTick, reactive, ref, type ShallowRef } from 'vue'
 import * as home from '@/api/index'
 import type { MenuEntry, SubMenuEntry } from '@/api/index'
 import { showRefusal } from '@/api/endpoint'
-import { showToast } from '@/shell/interaction'
 import type { ZhuanqianPanel } from './types'
 
 export const CAIFU_ID = 99999

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { exposed } from '@/test/loose'
+// Imported with the file, so a slow transform on a loaded machine does not count against the test.
+import zhuanqian from './zhuanqian.vue'
 
 const init = vi.fn()
 const reach = vi.fn()
@@ -34,7 +36,6 @@ type Panel = {
 
 describe('earn-money panel', () => {
   it('shows one sub-panel by code, nothing for others, and passes refresh and reach-bottom only to its own', async () => {
-    const { default: zhuanqian } = await import('./zhuanqian.vue')
     const w = mount(zhuanqian)
     const vm = exposed<Panel>(w)
     const shown = () => w.findAll('[data-panel]').map((e) => e.attributes('data-panel'))

@@ -2,6 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { exposed } from '@/test/loose'
+import { qrCodeDataUrl } from '@/shell/drawing'
+// Imported with the file, not inside the test, so a slow transform on a loaded machine does not
+// count against the test's time.
+import invite from './inviteComponent.vue'
 
 const calls: string[] = []
 const ok = (data: unknown) => Promise.resolve({ ok: true, status: 1, data, info: '', reply: {} })
@@ -25,8 +29,6 @@ vi.mock('@/utils/function', () => ({ get_cache: () => '1004', http_link: () => '
 
 describe('invitations sub-panel', () => {
   it('asks in order on creation, pages on each reach of the bottom with no end, and shows the count', async () => {
-    const { default: invite } = await import('./inviteComponent.vue')
-    const { qrCodeDataUrl } = await import('@/shell/drawing')
     const w = mount(invite, { global: { plugins: [createPinia()], stubs: { TestCan: true } } })
     await flushPromises()
     expect(calls).toEqual(['code {"uid":"1004"}', 'text', 'list 1', 'count'])
