@@ -1,9 +1,9 @@
 import { fail, ok, str, type Ctx, type Routes } from '../types'
 import { devLog } from '../log'
-import { avatarOf } from '../fixtures/people'
+import { blankPerson } from '../fixtures/people'
 import type { Db, User } from '../db'
-import type { FakeApp, TestRoutes } from '../app'
-import { closingUser, FIRST_NEW_UID } from '../fixtures/login'
+import type { TestRoutes } from '../app'
+import { FIRST_NEW_UID } from '../fixtures/login'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -18,15 +18,6 @@ const state = (db: Db) =>
     nextUid: Math.max(FIRST_NEW_UID, ...db.users.map((u) => u.uid + 1)),
   }))
 
-function addFixtureUsers(db: Db): void {
-  if (!db.userById(closingUser.uid)) db.users.push({ ...closingUser })
-}
-
-export function setup(app: FakeApp): void {
-  addFixtureUsers(app.db())
-  app.onReset(addFixtureUsers)
-}
-
 function randomToken(): string {
   return `tok-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`
 }
@@ -35,12 +26,12 @@ function randomToken(): string {
 function register(db: Db, fields: Partial<User>): User {
   const s = state(db)
   const uid = s.nextUid++
+  const person = blankPerson(uid, `用户${uid}`)
   const user: User = {
+    ...person,
     uid,
     token: randomToken(),
     tel: '',
-    nickname: `用户${uid}`,
-    headimg: avatarOf(uid),
     role: 'customer',
     is_new_user: 1,
     destroy_date: '',
@@ -50,7 +41,7 @@ function register(db: Db, fields: Partial<User>): User {
     ...fields,
   }
   // a profile without a picture still gets the user's one avatar
-  if (!user.headimg) user.headimg = avatarOf(uid)
+  if (!user.headimg) user.headimg = person.headimg
   db.users.push(user)
   return user
 }
@@ -114,7 +105,7 @@ export const routes: Routes = {
           unionid,
           nickname: str(body.nickname) || '微信用户',
           headimg: str(body.headimg),
-          sex: str(body.sex),
+          sex: Number(str(body.sex)) || 0,
         })
       return ok(loginUser(user), '登录成功')
     },

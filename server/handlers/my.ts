@@ -6,23 +6,17 @@ import type { Db, User } from '../db'
 import type { FormValue } from '../form'
 import { fail, me, ok, str, type Ctx, type Reply, type Routes } from '../types'
 import type { FakeApp, TestRoutes } from '../app'
-import { occupationOptions } from '../fixtures/profileOptions'
-import { blankProfile, favouriteSeeds, postSeeds, profileSeeds, type ProfileSeed } from '../fixtures/my'
+import { occupationName } from '../fixtures/profileOptions'
+import { favouritesOf, feedCard, isPublic, livePost, livePosts } from '../world'
 
-export type Profile = User & ProfileSeed
+export type Profile = User
 
 const PAGE = 10
 const DEFAULT_BG = '/admin_img/default_space_bgimg.png'
 
-/** The user's record with its profile fields, filled from the seeds on first use. */
-export function profileOf(db: Db, user: User): Profile {
-  const seeded = db.bag<Set<number>>('my-profiles', () => new Set())
-  if (!seeded.has(user.uid)) {
-    seeded.add(user.uid)
-    const seed = profileSeeds[user.uid] ?? blankProfile
-    for (const [k, v] of Object.entries(structuredClone(seed))) if (!(k in user)) user[k] = v
-  }
-  return user as Profile
+/** The user's record, which holds the profile every reader sees. */
+export function profileOf(_db: Db, user: User): Profile {
+  return user
 }
 
 interface MyBag {
@@ -31,52 +25,6 @@ interface MyBag {
   forms: { uid: number; keys: string[]; body: Record<string, FormValue> }[]
 }
 const bag = (db: Db) => db.bag<MyBag>('my', () => ({ refuseAppointment: '', forms: [] }))
-
-function profileUser(p: Profile) {
-  return {
-    id: p.uid,
-    headimg: p.headimg,
-    headimg_big: p.headimg,
-    nickname: p.nickname,
-    sex: p.sex,
-    jj: p.jj,
-    tel: p.tel,
-    space_bgimg: p.space_bgimg,
-    truename: p.truename,
-    is_partner: p.is_partner,
-    is_user_guide: p.is_user_guide,
-    is_business: p.is_business,
-    is_appointment: p.is_appointment,
-    user_tags: [...p.user_tags],
-    permanent_city_name: p.permanent_city_name,
-    permanent_address: p.permanent_address,
-    latitude: p.latitude,
-    longitude: p.longitude,
-  }
-}
-
-function card(db: Db, id: number, viewer: User) {
-  const s = postSeeds.find((x) => x.id === id)
-  if (!s) return null
-  const author = db.userById(s.uid)
-  const liked = db.bag<Set<string>>('my-zan', () => new Set())
-  return {
-    id: s.id,
-    uid: s.uid,
-    model: s.model,
-    fm: `/admin_img/home/cover/${s.id}.svg`,
-    status: s.status,
-    is_top: s.is_top,
-    title: s.title,
-    content: s.content,
-    headimg: author?.headimg ?? '',
-    nickname: author?.nickname ?? '',
-    is_zan: s.is_zan || liked.has(`${viewer.uid}:${s.id}`) ? 1 : 0,
-    zan_num: s.zan_num,
-    type: s.type,
-    detail_url: s.detail_url ?? `/pages/details/index?id=${s.id}`,
-  }
-}
 
 const pageOf = <T>(rows: T[], p: FormValue | undefined): T[] => {
   const n = Math.max(1, Math.floor(Number(str(p))) || 1)
@@ -124,39 +72,25 @@ const NUMERIC = new Set([
   'is_bind_wx',
 ])
 
-/** One's own profile ("about/index" type 1); the social handler answers the other types. */
-export function ownProfile(ctx: Ctx): Reply {
-  const u = target(ctx)
-  if (!u) return fail('用户不存在')
-  const p = profileOf(ctx.db, u)
-  const favs = favouriteSeeds[u.uid] ?? []
-  return ok({
-    user: profileUser(p),
-    gz_num: p.gz_num,
-    fs_num: p.fs_num,
-    hz_num: p.hz_num,
-    my_zp_num: postSeeds.filter((s) => s.uid === u.uid).length,
-    my_wd_num: 0,
-    my_goods_num: 0,
-    sc_dp_num: favs.length,
-    is_gz: 0,
-  })
-}
-
-/** One's own posts ("about/my_zp" without type 2). */
+/** One's own posts ("about/my_zp" type 1): every state, those in review and rejected too. */
 export function ownPosts(ctx: Ctx): Reply {
   const u = target(ctx)
   if (!u) return fail('用户不存在')
-  const ids = postSeeds.filter((s) => s.uid === u.uid).map((s) => s.id)
-  return ok(pageOf(ids, ctx.body.p).map((id) => card(ctx.db, id, me(ctx))))
+  const mine = u.uid === me(ctx).uid
+  const posts = livePosts(ctx.db).filter((p) => p.uid === u.uid && (mine || isPublic(p)))
+  const view = { viewer: me(ctx).uid, origin: ctx.origin }
+  return ok(pageOf(posts, ctx.body.p).map((p) => feedCard(ctx.db, p, view)))
 }
 
 export const routes: Routes = {
   'about/favorites_dt': (ctx) => {
     const u = target(ctx)
     if (!u) return fail('用户不存在')
-    const ids = favouriteSeeds[u.uid] ?? []
-    return ok(pageOf(ids, ctx.body.p).map((id) => card(ctx.db, id, me(ctx))))
+    const posts = favouritesOf(ctx.db, u.uid)
+      .map((id) => livePost(ctx.db, id))
+      .filter((p) => p !== null && (isPublic(p) || p.uid === u.uid))
+    const view = { viewer: me(ctx).uid, origin: ctx.origin }
+    return ok(pageOf(posts, ctx.body.p).map((p) => feedCard(ctx.db, p!, view)))
   },
 
   'about/change_appointment': (ctx) => {
@@ -192,8 +126,7 @@ export const routes: Routes = {
       p.guide_status = 0
       p.guide_note = ''
     }
-    const occupation = occupationOptions.find((o) => o.id === Number(str(ctx.body.occupation_id)))
-    if (occupation) p.occupation_name = occupation.name
+    if (p.occupation_id) p.occupation_name = occupationName(p.occupation_id)
     if (p.is_new_user && p.headimg && p.nickname) p.is_new_user = 0
     return ok(null, '修改成功')
   },

@@ -8,7 +8,7 @@ import type { FormValue } from '../form'
 import { fail, me, ok, str, type Ctx, type Reply, type Routes } from '../types'
 import type { TestRoutes } from '../app'
 import { otherPayment } from '../payments'
-import { livePost } from './details'
+import { livePost } from '../world'
 import {
   bookablePost,
   CUSTOMER_FILTERS,
@@ -231,7 +231,8 @@ function serviceView(db: Db, o: Order) {
     longitude: o.longitude,
     order_user_headimg: u?.headimg ?? '',
     order_user_name: u?.nickname ?? '',
-    order_user_sex: String(u?.sex ?? '保密'),
+    // the server words the sex: 1 男, 2 女, anything else 保密
+    order_user_sex: u?.sex === 1 ? '男' : u?.sex === 2 ? '女' : '保密',
     order_user_phone: u?.tel ?? '',
     order_note: o.order_note,
     order_status,
