@@ -109,7 +109,8 @@ test.describe('keyword search', () => {
     const rows = results.locator('[data-test="user-row"]')
     await expect(rows).toHaveCount(2)
     await expect(rows.first()).toContainText('阿导')
-    await expect(rows.first()).toContainText('动态:7 粉丝:1')
+    // the provider's published posts (two more wait in review) and its one fan
+    await expect(rows.first()).toContainText('动态:4 粉丝:1')
     expect((await server.requests('index/get_user_list'))[0].body).toMatchObject({ keywords: '导', p: '1' })
 
     await rows.first().getByRole('button', { name: '关注', exact: true }).click()

@@ -47,11 +47,23 @@ function missingField(ctx: Ctx): string {
   return ''
 }
 
+/** What a guide application needs besides: a sex and an adult's age. */
+function guideField(ctx: Ctx): string {
+  const sex = str(ctx.body.sex)
+  if (sex !== '男' && sex !== '女') return '请选择性别'
+  const text = str(ctx.body.age).trim()
+  const age = Number(text)
+  if (!text) return '请填写年龄'
+  if (!Number.isInteger(age) || age < 18 || age > 70) return '年龄需在18到70岁之间'
+  return ''
+}
+
 function apply(ctx: Ctx, kind: Application['kind'], keys: string[]) {
   const u = me(ctx)
-  const missing = missingField(ctx)
-  if (missing) return fail(missing, { status: 0 })
   if (pending(ctx.db, u.uid, kind)) return fail('您的申请正在审核中，请勿重复提交', { status: 0 })
+  // the app reads the refusal in data.status
+  const missing = missingField(ctx) || (kind === 'wizard' ? guideField(ctx) : '')
+  if (missing) return fail(missing, { status: 0 })
   const fields = Object.fromEntries(keys.map((k) => [k, str(ctx.body[k])]))
   state(ctx.db).applications.push({ kind, uid: u.uid, fields, state: 'pending' })
   return ok({ status: 1 }, '提交成功')
@@ -87,14 +99,7 @@ export const routes: Routes = {
     return ok({ ...points })
   },
   'apply_agent/add_apply_agent': (ctx) => apply(ctx, 'agent', ['tel', 'name', 'note']),
-  'apply_agent/add_apply_wizard': (ctx) => {
-    const sex = str(ctx.body.sex)
-    if (sex !== '男' && sex !== '女') return fail('请选择性别', { status: 0 })
-    const age = Number(str(ctx.body.age).trim())
-    if (!str(ctx.body.age).trim()) return fail('请填写年龄', { status: 0 })
-    if (!Number.isInteger(age) || age < 18 || age > 70) return fail('年龄需在18到70岁之间', { status: 0 })
-    return apply(ctx, 'wizard', ['tel', 'name', 'note', 'sex', 'age'])
-  },
+  'apply_agent/add_apply_wizard': (ctx) => apply(ctx, 'wizard', ['tel', 'name', 'note', 'sex', 'age']),
   // The new user's red packet, asked for by the home page and shown by the purchase page.
   'login/add_user_coupon': (ctx) => {
     // a new user's packet is given once; the configuration stops asking for it after
