@@ -12,6 +12,30 @@ const stackRoutes = async (page: import('@playwright/test').Page) =>
 test.describe('earn-money panel', () => {
   test.beforeEach(async ({ page }) => loginAs(page, 'partner'))
 
+  test('an application without a name or phone is refused with the reason and stays open', async ({
+    page,
+    server,
+  }) => {
+    await openEarn(page)
+    for (const [button, route] of [
+      ['申请成为城市服务商', 'pages/fws/index'],
+      ['申请成为平台向导员', 'pages/xd/index'],
+    ] as const) {
+      await panel(page).getByRole('button', { name: button }).click()
+      const form = frame(page, route)
+      await form.getByRole('button', { name: '提交' }).click()
+      await expect(toast(page, '请填写姓名')).toBeVisible()
+      await form.getByLabel('姓名').fill('赵合伙')
+      await form.getByRole('button', { name: '提交' }).click()
+      await expect(toast(page, '请填写电话')).toBeVisible()
+      await expect(toast(page, '请等待审核')).toHaveCount(0)
+      expect(await topRoute(page)).toBe(route)
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    }
+    expect((await server.call('partner/state')).applications).toEqual([])
+  })
+
   test('the levels open both applications; each is sent once and goes back once; a second is refused', async ({
     page,
     server,

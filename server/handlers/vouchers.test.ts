@@ -57,6 +57,15 @@ describe('vouchers', () => {
     expect((await api('about/get_yr', {}, BUYER)).data).toBe(0)
   })
 
+  it('the payment service names what a voucher still costs, by its package', async () => {
+    const add = await order(1)
+    const pay = await api('shops_dts_order/pay_order', { order_number: add.data.order_number }, BUYER)
+    const asked = { prepayid: '', package: pay.data.package }
+    expect(await test('orders/pay-amount', asked)).toEqual({ ok: true, money: 7000 })
+    await test('orders/pay-notify', asked)
+    expect((await test('orders/pay-amount', asked)).ok).toBe(false)
+  })
+
   it('only the selling shop redeems, and only once', async () => {
     const { id, code } = await buy()
     expect((await api('shops_dts_order/write_off_order', { code }, OTHER)).info).toBe('该券不属于本店')

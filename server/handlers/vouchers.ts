@@ -5,7 +5,7 @@ import { chinaTime, fromChinaTime } from '../clock'
 import { fail, me, num, ok, str, type Ctx, type Routes } from '../types'
 import type { TestRoutes } from '../app'
 import type { Db } from '../db'
-import { onPayment } from '../payments'
+import { onPayment, onPaymentAmount, type PayNotice } from '../payments'
 import { MERCHANT_UID, packageSeeds, pointSeeds, voucherSeeds, type VoucherSeed } from '../fixtures/catering'
 import { livePost } from '../world'
 import { cateringState } from './catering'
@@ -95,10 +95,20 @@ function pay(db: Db, o: CyOrder): void {
   if (pkg) pkg.ys += 1
 }
 
-onPayment((db, notice) => {
-  const o = state(db).orders.find(
+const payingFor = (db: Db, notice: PayNotice) =>
+  state(db).orders.find(
     (x) => x.prepay && (x.prepay === notice.prepayid || notice.package.endsWith(x.prepay)),
   )
+
+// What a voucher still costs in money: the points reserved may have been spent meanwhile.
+onPaymentAmount((db, notice) => {
+  const o = payingFor(db, notice)
+  if (!o || o.paid) return null
+  return o.money + o.points - Math.min(state(db).points.get(o.uid) ?? 0, o.points)
+})
+
+onPayment((db, notice) => {
+  const o = payingFor(db, notice)
   if (!o) return null
   if (!o.paid) pay(db, o)
   return { ok: true, id: o.id }
