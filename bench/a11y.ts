@@ -1,28 +1,205 @@
-// Lighthouse accessibility of the main screens (mobile preset) against the fake server, with the
-// audits that failed on each.
+// Lighthouse accessibility of every screen a user reaches, on the phone (375×812) against the
+// fake server, with the audits that failed on each. Each screen is drawn first, then audited as it
+// stands (Lighthouse's snapshot), so screens opened with a hand-off from another page count too.
+// A11Y_ONLY=home,pay picks some; A11Y_DETAIL=0 prints the scores alone.
 import { startFakeServer } from '../server/app'
-import { LOGIN_STORAGE, chromePath } from '../scripts/chrome'
+import { chromePath } from '../scripts/chrome'
 import { lighthouseBrowser } from './lighthouse'
+import { record } from './table'
+
+type Role = 'customer' | 'provider' | 'merchant' | 'partner' | null
 
 interface Screen {
   name: string
+  /** The route with its query; with `open`, what the app shows before the hand-off. */
   path: string
-  loggedIn: boolean
+  as: Role
+  /** Text the drawn screen shows, so it is audited once its content is in. */
+  ready: string
+  /** Opens the screen from inside the app: hand-offs through globalData. */
+  open?: { global: Record<string, unknown>; route: string }
+}
+
+const LOGINS: Record<Exclude<Role, null>, [string, string, string]> = {
+  customer: ['tok-customer', '1001', '13800000001'],
+  provider: ['tok-provider', '1002', '13800000002'],
+  merchant: ['tok-merchant', '1003', '13800000003'],
+  partner: ['tok-partner', '1004', '13800000004'],
 }
 
 const booking = {
   dt_id: 7,
   title: '西湖慢行 & 夜游 #7',
-  tcImg: '/fake-img/details/post-7-a.svg',
-  jsImg: '/fake-img/avatar/a1002.svg',
+  tcImg: '/fake-img/details/post-7-a.png',
+  jsImg: '/fake-img/avatar/a1002.png',
   jsName: '阿导',
   date: '2027年06月08',
   time: '09.30',
   package: { id: 72, hour: 4, price: '520.50' },
   address: '西湖文化广场',
-  latitude: 30.253,
-  longitude: 120.153,
+  latitude: 30.259,
+  longitude: 120.13,
 }
+
+const filter = {
+  dt_price: '不限',
+  uid_type: '',
+  sex: '',
+  age: '',
+  height: '',
+  weight: '',
+  character_ids: 0,
+  hobby_ids: 0,
+  occupation_ids: 0,
+  education_ids: 0,
+  marry: 0,
+  province: 0,
+  longitude: '',
+  latitude: '',
+  constellation: '',
+}
+
+const q = (v: unknown) => encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))
+
+async function post(url: string, body: unknown): Promise<any> {
+  const r = await fetch(url, { method: 'POST', body: JSON.stringify(body) })
+  return r.json()
+}
+
+/** The screens, with what they need from the server made first. */
+async function screensOf(base: string): Promise<Screen[]> {
+  const order = await post(`${base}/__test/orders/seed`, { state: 'PAID', dt_id: 7 })
+  const shopPost = await post(`${base}/__test/details/post`, { id: 4 })
+  const [pkg] = await post(`${base}/__test/catering/packages`, { dt_id: 4 })
+  return [
+    { name: 'home', path: '/pages/index/index', as: 'customer', ready: '附近' },
+    { name: 'login', path: '/pages/login/index', as: null, ready: '获取验证码' },
+    { name: 'onboarding', path: '/pages/overInfo/overInfo', as: 'customer', ready: '哈喽' },
+    { name: 'detail', path: '/pages/details/index?id=1', as: 'customer', ready: '西湖一日游' },
+    { name: 'comments', path: '/pages/comment/index?id=1', as: 'customer', ready: '第1条评论' },
+    { name: 'user home', path: '/pages/userHomePage/index?id=1002', as: 'customer', ready: '南宋御街' },
+    { name: 'follows', path: '/pages/follow/index', as: 'customer', ready: '山野向导' },
+    { name: 'fans', path: '/pages/fans/index', as: 'customer', ready: '山野向导' },
+    { name: 'search', path: '/pages/searchNew/index', as: 'customer', ready: '热门推荐' },
+    {
+      name: 'search results',
+      path: `/business/search/search?keyword=${q('西湖')}`,
+      as: 'customer',
+      ready: '西湖慢行',
+    },
+    { name: 'filter', path: '/pages/screen/index', as: 'customer', ready: '性别' },
+    {
+      name: 'filtered results',
+      path: `/pages/searchView/index?paramObj=${q(filter)}`,
+      as: 'customer',
+      ready: '岁的向导',
+    },
+    { name: 'messages', path: '/pages/ask/index', as: 'customer', ready: '阿导' },
+    { name: 'chat', path: '/business/chatInfo/chatInfo?otherId=1002', as: 'customer', ready: '明天几点见面' },
+    { name: 'pay', path: `/pages/pay/index?param=${q(booking)}`, as: 'customer', ready: '立即下单' },
+    {
+      name: 'order',
+      path: `/pages/new-order-detail/index?orderId=${order.id}`,
+      as: 'customer',
+      ready: '西湖慢行',
+    },
+    {
+      name: 'service',
+      path: `/pages/service-detail/index?orderId=${order.id}&order_status=1`,
+      as: 'provider',
+      ready: '确认接单',
+    },
+    { name: 'publish hub', path: '/business/fabu/fabu', as: 'provider', ready: '立即发布' },
+    { name: 'publish form', path: '/pages/releaseArticle/index', as: 'provider', ready: '立即发布' },
+    { name: 'my', path: '/pages/my/index', as: 'customer', ready: '小游客' },
+    { name: 'my (provider)', path: '/pages/my/index', as: 'provider', ready: '阿导' },
+    { name: 'profile', path: '/pages/myInfo/index', as: 'customer', ready: '实名验证' },
+    { name: 'signature', path: '/pages/modifyIntroduce/index?type=2', as: 'customer', ready: '完成' },
+    { name: 'background crop', path: '/pages/cutInside/cutInside', as: 'customer', ready: '确定' },
+    {
+      name: 'guide certificate',
+      path: `/business/daoyou/daoyou?params=${q({ status: 0 })}`,
+      as: 'customer',
+      ready: '添加导游证',
+    },
+    { name: 'merchant certification', path: '/business/apply/apply', as: 'customer', ready: '商家认证' },
+    { name: 'accounts', path: '/pages/changeAccount/changeAccount', as: 'customer', ready: '合伙人' },
+    { name: 'account closing', path: '/pages/closeAccount/closeAccount', as: 'customer', ready: '注销须知' },
+    { name: 'settings', path: '/pages/about/index', as: 'customer', ready: '关于我们' },
+    { name: 'more', path: '/pages/about_more/index', as: 'customer', ready: '更多' },
+    { name: 'about', path: '/pages/about_us/index', as: 'customer', ready: '400-800-6688' },
+    { name: 'privacy', path: '/pages/privacy/index?type=1', as: 'customer', ready: '隐私政策' },
+    { name: 'feedback', path: '/pages/feedback/index', as: 'customer', ready: '问题描述' },
+    {
+      name: 'earnings and bills',
+      path: '/business/consumerInfo/consumerInfo',
+      as: 'customer',
+      ready: '订单收入',
+    },
+    {
+      name: 'withdrawal',
+      path: `/business/tixian/tixian?money=${q('100.00')}`,
+      as: 'customer',
+      ready: '全部提现',
+    },
+    { name: 'change', path: '/business/withdrawal/index', as: 'customer', ready: '提现' },
+    {
+      name: 'service provider application',
+      path: '/pages/fws/index',
+      as: 'partner',
+      ready: '申请城市服务商',
+    },
+    { name: 'guide application', path: '/pages/xd/index', as: 'partner', ready: '申请成为向导' },
+    {
+      name: 'catering post',
+      path: '/business/cateringInfo/cateringInfo?id=4&latitude=&longitude=',
+      as: 'customer',
+      ready: '双人招牌套餐',
+    },
+    {
+      name: 'package purchase',
+      path: '/pages/index/index',
+      as: 'customer',
+      ready: '立即购买',
+      open: {
+        global: { showTcInfo: { ...pkg, imgs_str: String(pkg.imgs_str).split(',') } },
+        route: '/business/info/info',
+      },
+    },
+    {
+      name: 'voucher',
+      path: '/business/cyOrderInfo/cyOrderInfo?id=501&isSj=0',
+      as: 'customer',
+      ready: '编号：CY501',
+    },
+    {
+      name: 'package editor',
+      path: '/business/addTaocan/addTaocan?isEdit=1&id=4',
+      as: 'merchant',
+      ready: '添加套餐',
+    },
+    {
+      name: 'catering edit form',
+      path: '/pages/index/index',
+      as: 'merchant',
+      ready: '店铺名称',
+      open: {
+        global: { info: { ...shopPost, tel: '0571-88886666' } },
+        route: '/business/editrepast/editrepast',
+      },
+    },
+  ]
+}
+
+const storageScript = (as: Role) =>
+  `localStorage.clear(); sessionStorage.clear();` +
+  (as
+    ? (() => {
+        const [token, uid, tel] = LOGINS[as]
+        const login = { token, uid, tel, user: { token, uid, tel, id: Number(uid), is_new_user: 0 } }
+        return `for (const [k, v] of Object.entries(${JSON.stringify(login)})) localStorage.setItem('orvella:' + k, JSON.stringify({ v }))`
+      })()
+    : '')
 
 export async function accessibility(): Promise<void> {
   const exe = chromePath()
@@ -32,74 +209,93 @@ export async function accessibility(): Promise<void> {
   }
   process.env.CHROME_PATH = exe
   const server = await startFakeServer({ port: 0, testRoutes: true, quiet: true })
-  const seed = (await (
-    await fetch(`${server.url}/__test/orders/seed`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ state: 'PAID' }),
-    })
-  ).json()) as { id: number }
-  const screens: Screen[] = [
-    { name: 'home', path: '/pages/index/index', loggedIn: true },
-    { name: 'login', path: '/pages/login/index', loggedIn: false },
-    { name: 'detail', path: '/pages/details/index?id=1', loggedIn: true },
-    {
-      name: 'pay',
-      path: `/pages/pay/index?param=${encodeURIComponent(JSON.stringify(booking))}`,
-      loggedIn: true,
-    },
-    { name: 'order', path: `/pages/new-order-detail/index?orderId=${seed.id}`, loggedIn: true },
-    { name: 'messages', path: '/pages/ask/index', loggedIn: true },
-  ]
+  const { snapshot } = (await import('lighthouse')) as any
   const only = process.env.A11Y_ONLY?.split(',')
-  const { browser, runLighthouse, close } = await lighthouseBrowser(exe, 'a11y')
+  const detail = process.env.A11Y_DETAIL !== '0'
+  const { browser, close } = await lighthouseBrowser(exe, 'a11y')
+  const scores: [string, number][] = []
   try {
     await browser.defaultBrowserContext().overridePermissions(server.url, ['geolocation'])
-    for (const s of screens) {
+    for (const s of await screensOf(server.url)) {
       if (only && !only.includes(s.name)) continue
       const page = await browser.newPage()
-      await page.setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
-      await page.goto(`${server.url}/admin_img/home/avatar/0.svg`)
-      await page.evaluate(
-        `localStorage.clear(); sessionStorage.clear();` +
-          (s.loggedIn
-            ? `for (const [k, v] of Object.entries(${JSON.stringify(LOGIN_STORAGE)})) localStorage.setItem('orvella:' + k, JSON.stringify({ v }))`
-            : ''),
-      )
-      const result = await runLighthouse(
-        `${server.url}${s.path}`,
-        { output: 'json', logLevel: 'error', onlyCategories: ['accessibility'], disableStorageReset: true },
-        undefined,
-        page,
-      )
-      const lhr = result?.lhr
-      const score = Math.round((lhr?.categories.accessibility.score ?? 0) * 100)
-      const failed = Object.values(lhr?.audits ?? {})
-        .filter((a: any) => a.score === 0 && a.scoreDisplayMode === 'binary')
-        .map((a: any) => {
-          const items = (a.details?.items ?? []) as any[]
-          const nodes = items
-            .slice(0, 4)
-            .map((i) => String(i.node?.snippet ?? '').slice(0, 90))
-            .join(' | ')
-          return `    ${a.id} (${items.length}): ${nodes}`
+      try {
+        await page.setViewport({
+          width: 375,
+          height: 812,
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
         })
-      console.log(`accessibility ${s.name}: ${score}`)
-      if (process.env.A11Y_DETAIL !== '0') for (const f of failed) console.log(f)
-      // the colour pairs that fall short, once each
-      const pairs = new Set<string>()
-      for (const i of (lhr?.audits['color-contrast']?.details?.items ?? []) as any[]) {
-        const m =
-          /contrast of ([\d.]+) \(foreground color: (#\w+), background color: (#\w+), font size: ([\d.]+pt)/.exec(
-            String(i.node?.explanation ?? ''),
-          )
-        if (m) pairs.add(`${m[2]} on ${m[3]} ${m[1]}:1 (${m[4]})`)
+        await page.setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
+        if (s.open) await page.evaluateOnNewDocument(() => ((window as any).__ORVELLA_E2E__ = true))
+        await page.goto(`${server.url}/admin_img/home/avatar/0.svg`)
+        await page.evaluate(storageScript(s.as))
+        await page.goto(`${server.url}${s.path}`)
+        if (s.open) {
+          await page.waitForFunction(() => !!(window as any).__orvella)
+          await page.evaluate((o: NonNullable<Screen['open']>) => {
+            const hook = (window as any).__orvella
+            for (const [k, v] of Object.entries(o.global)) hook.setGlobal(k, v)
+            return hook.openPage({ url: o.route })
+          }, s.open)
+        }
+        await page.waitForFunction(
+          (text: string) => document.body.innerText.includes(text),
+          { timeout: 20000 },
+          s.ready,
+        )
+        await page.waitForNetworkIdle({ idleTime: 300, timeout: 10000 }).catch(() => undefined)
+        const result = await snapshot(page, {
+          flags: {
+            onlyCategories: ['accessibility'],
+            logLevel: 'error',
+            formFactor: 'mobile',
+            screenEmulation: { disabled: true },
+          },
+        })
+        const lhr = result?.lhr
+        const score = Math.round((lhr?.categories.accessibility.score ?? 0) * 100)
+        scores.push([s.name, score])
+        console.log(`accessibility ${s.name}: ${score}`)
+        if (detail) report(lhr)
+      } catch (e) {
+        console.log(`accessibility ${s.name}: could not run (${(e as Error).message.split('\n')[0]})`)
+      } finally {
+        await page.close()
       }
-      if (pairs.size && process.env.A11Y_DETAIL !== '0') console.log(`    contrast: ${[...pairs].join('; ')}`)
-      await page.close()
     }
   } finally {
     await close()
     await server.close()
   }
+  if (scores.length) {
+    const low = scores.reduce((a, b) => (b[1] < a[1] ? b : a))
+    console.log(`accessibility: ${scores.length} screens, lowest ${low[1]} (${low[0]})`)
+    record('accessibility, lowest screen', low[1], '')
+  }
+}
+
+/** The failed audits of a report, and the colour pairs that fall short, once each. */
+function report(lhr: any): void {
+  const failed = Object.values(lhr?.audits ?? {}).filter(
+    (a: any) => a.score === 0 && a.scoreDisplayMode === 'binary',
+  ) as any[]
+  for (const a of failed) {
+    const items = (a.details?.items ?? []) as any[]
+    const nodes = items
+      .slice(0, 4)
+      .map((i) => String(i.node?.snippet ?? '').slice(0, 90))
+      .join(' | ')
+    console.log(`    ${a.id} (${items.length}): ${nodes}`)
+  }
+  const pairs = new Set<string>()
+  for (const i of (lhr?.audits['color-contrast']?.details?.items ?? []) as any[]) {
+    const m =
+      /contrast of ([\d.]+) \(foreground color: (#\w+), background color: (#\w+), font size: ([\d.]+pt)/.exec(
+        String(i.node?.explanation ?? ''),
+      )
+    if (m) pairs.add(`${m[2]} on ${m[3]} ${m[1]}:1 (${m[4]})`)
+  }
+  if (pairs.size) console.log(`    contrast: ${[...pairs].join('; ')}`)
 }
