@@ -6,6 +6,7 @@ import { startFakeServer } from '../server/app'
 import { chromePath } from '../scripts/chrome'
 import { lighthouseBrowser } from './lighthouse'
 import { record } from './table'
+import { FILTER_FIELDS } from '../server/handlers/search'
 
 type Role = 'customer' | 'provider' | 'merchant' | 'partner' | null
 
@@ -41,23 +42,8 @@ const booking = {
   longitude: 120.13,
 }
 
-const filter = {
-  dt_price: '不限',
-  uid_type: '',
-  sex: '',
-  age: '',
-  height: '',
-  weight: '',
-  character_ids: 0,
-  hobby_ids: 0,
-  occupation_ids: 0,
-  education_ids: 0,
-  marry: 0,
-  province: 0,
-  longitude: '',
-  latitude: '',
-  constellation: '',
-}
+// the filter screen's record untouched: everyone
+const filter = { ...Object.fromEntries(FILTER_FIELDS.map((k) => [k, ''])), dt_price: '不限' }
 
 const q = (v: unknown) => encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))
 
@@ -71,91 +57,56 @@ async function screensOf(base: string): Promise<Screen[]> {
   const order = await post(`${base}/__test/orders/seed`, { state: 'PAID', dt_id: 7 })
   const shopPost = await post(`${base}/__test/details/post`, { id: 4 })
   const [pkg] = await post(`${base}/__test/catering/packages`, { dt_id: 4 })
-  return [
-    { name: 'home', path: '/pages/index/index', as: 'customer', ready: '附近' },
-    { name: 'login', path: '/pages/login/index', as: null, ready: '获取验证码' },
-    { name: 'onboarding', path: '/pages/overInfo/overInfo', as: 'customer', ready: '哈喽' },
-    { name: 'detail', path: '/pages/details/index?id=1', as: 'customer', ready: '西湖一日游' },
-    { name: 'comments', path: '/pages/comment/index?id=1', as: 'customer', ready: '第1条评论' },
-    { name: 'user home', path: '/pages/userHomePage/index?id=1002', as: 'customer', ready: '南宋御街' },
-    { name: 'follows', path: '/pages/follow/index', as: 'customer', ready: '山野向导' },
-    { name: 'fans', path: '/pages/fans/index', as: 'customer', ready: '山野向导' },
-    { name: 'search', path: '/pages/searchNew/index', as: 'customer', ready: '热门推荐' },
-    {
-      name: 'search results',
-      path: `/business/search/search?keyword=${q('西湖')}`,
-      as: 'customer',
-      ready: '西湖慢行',
-    },
-    { name: 'filter', path: '/pages/screen/index', as: 'customer', ready: '性别' },
-    {
-      name: 'filtered results',
-      path: `/pages/searchView/index?paramObj=${q(filter)}`,
-      as: 'customer',
-      ready: '岁的向导',
-    },
-    { name: 'messages', path: '/pages/ask/index', as: 'customer', ready: '阿导' },
-    { name: 'chat', path: '/business/chatInfo/chatInfo?otherId=1002', as: 'customer', ready: '明天几点见面' },
-    { name: 'pay', path: `/pages/pay/index?param=${q(booking)}`, as: 'customer', ready: '立即下单' },
-    {
-      name: 'order',
-      path: `/pages/new-order-detail/index?orderId=${order.id}`,
-      as: 'customer',
-      ready: '西湖慢行',
-    },
-    {
-      name: 'service',
-      path: `/pages/service-detail/index?orderId=${order.id}&order_status=1`,
-      as: 'provider',
-      ready: '确认接单',
-    },
-    { name: 'publish hub', path: '/business/fabu/fabu', as: 'provider', ready: '立即发布' },
-    { name: 'publish form', path: '/pages/releaseArticle/index', as: 'provider', ready: '立即发布' },
-    { name: 'my', path: '/pages/my/index', as: 'customer', ready: '小游客' },
-    { name: 'my (provider)', path: '/pages/my/index', as: 'provider', ready: '阿导' },
-    { name: 'profile', path: '/pages/myInfo/index', as: 'customer', ready: '实名验证' },
-    { name: 'signature', path: '/pages/modifyIntroduce/index?type=2', as: 'customer', ready: '完成' },
-    { name: 'background crop', path: '/pages/cutInside/cutInside', as: 'customer', ready: '确定' },
-    {
-      name: 'guide certificate',
-      path: `/business/daoyou/daoyou?params=${q({ status: 0 })}`,
-      as: 'customer',
-      ready: '添加导游证',
-    },
-    { name: 'merchant certification', path: '/business/apply/apply', as: 'customer', ready: '商家认证' },
-    { name: 'accounts', path: '/pages/changeAccount/changeAccount', as: 'customer', ready: '合伙人' },
-    { name: 'account closing', path: '/pages/closeAccount/closeAccount', as: 'customer', ready: '注销须知' },
-    { name: 'settings', path: '/pages/about/index', as: 'customer', ready: '关于我们' },
-    { name: 'more', path: '/pages/about_more/index', as: 'customer', ready: '更多' },
-    { name: 'about', path: '/pages/about_us/index', as: 'customer', ready: '400-800-6688' },
-    { name: 'privacy', path: '/pages/privacy/index?type=1', as: 'customer', ready: '隐私政策' },
-    { name: 'feedback', path: '/pages/feedback/index', as: 'customer', ready: '问题描述' },
-    {
-      name: 'earnings and bills',
-      path: '/business/consumerInfo/consumerInfo',
-      as: 'customer',
-      ready: '订单收入',
-    },
-    {
-      name: 'withdrawal',
-      path: `/business/tixian/tixian?money=${q('100.00')}`,
-      as: 'customer',
-      ready: '全部提现',
-    },
-    { name: 'change', path: '/business/withdrawal/index', as: 'customer', ready: '提现' },
-    {
-      name: 'service provider application',
-      path: '/pages/fws/index',
-      as: 'partner',
-      ready: '申请城市服务商',
-    },
-    { name: 'guide application', path: '/pages/xd/index', as: 'partner', ready: '申请成为向导' },
-    {
-      name: 'catering post',
-      path: '/business/cateringInfo/cateringInfo?id=4&latitude=&longitude=',
-      as: 'customer',
-      ready: '双人招牌套餐',
-    },
+  // [name, route with its query, signed in as, a text the drawn screen shows]
+  const rows: [string, string, Role, string][] = [
+    ['home', '/pages/index/index', 'customer', '附近'],
+    ['login', '/pages/login/index', null, '获取验证码'],
+    ['onboarding', '/pages/overInfo/overInfo', 'customer', '哈喽'],
+    ['detail', '/pages/details/index?id=1', 'customer', '西湖一日游'],
+    ['comments', '/pages/comment/index?id=1', 'customer', '第1条评论'],
+    ['user home', '/pages/userHomePage/index?id=1002', 'customer', '南宋御街'],
+    ['follows', '/pages/follow/index', 'customer', '山野向导'],
+    ['fans', '/pages/fans/index', 'customer', '山野向导'],
+    ['search', '/pages/searchNew/index', 'customer', '热门推荐'],
+    ['search results', `/business/search/search?keyword=${q('西湖')}`, 'customer', '西湖慢行'],
+    ['filter', '/pages/screen/index', 'customer', '性别'],
+    ['filtered results', `/pages/searchView/index?paramObj=${q(filter)}`, 'customer', '岁的向导'],
+    ['messages', '/pages/ask/index', 'customer', '阿导'],
+    ['chat', '/business/chatInfo/chatInfo?otherId=1002', 'customer', '明天几点见面'],
+    ['pay', `/pages/pay/index?param=${q(booking)}`, 'customer', '立即下单'],
+    ['order', `/pages/new-order-detail/index?orderId=${order.id}`, 'customer', '西湖慢行'],
+    ['service', `/pages/service-detail/index?orderId=${order.id}&order_status=1`, 'provider', '确认接单'],
+    ['publish hub', '/business/fabu/fabu', 'provider', '立即发布'],
+    ['publish form', '/pages/releaseArticle/index', 'provider', '立即发布'],
+    ['my', '/pages/my/index', 'customer', '小游客'],
+    ['my (provider)', '/pages/my/index', 'provider', '阿导'],
+    ['profile', '/pages/myInfo/index', 'customer', '实名验证'],
+    ['signature', '/pages/modifyIntroduce/index?type=2', 'customer', '完成'],
+    ['background crop', '/pages/cutInside/cutInside', 'customer', '确定'],
+    ['guide certificate', `/business/daoyou/daoyou?params=${q({ status: 0 })}`, 'customer', '添加导游证'],
+    ['merchant certification', '/business/apply/apply', 'customer', '商家认证'],
+    ['accounts', '/pages/changeAccount/changeAccount', 'customer', '合伙人'],
+    ['account closing', '/pages/closeAccount/closeAccount', 'customer', '注销须知'],
+    ['settings', '/pages/about/index', 'customer', '关于我们'],
+    ['more', '/pages/about_more/index', 'customer', '更多'],
+    ['about', '/pages/about_us/index', 'customer', '400-800-6688'],
+    ['privacy', '/pages/privacy/index?type=1', 'customer', '隐私政策'],
+    ['feedback', '/pages/feedback/index', 'customer', '问题描述'],
+    ['earnings and bills', '/business/consumerInfo/consumerInfo', 'customer', '订单收入'],
+    ['withdrawal', `/business/tixian/tixian?money=${q('100.00')}`, 'customer', '全部提现'],
+    ['change', '/business/withdrawal/index', 'customer', '提现'],
+    ['service provider application', '/pages/fws/index', 'partner', '申请城市服务商'],
+    ['guide application', '/pages/xd/index', 'partner', '申请成为向导'],
+    [
+      'catering post',
+      '/business/cateringInfo/cateringInfo?id=4&latitude=&longitude=',
+      'customer',
+      '双人招牌套餐',
+    ],
+    ['voucher', '/business/cyOrderInfo/cyOrderInfo?id=501&isSj=0', 'customer', '编号：CY501'],
+    ['package editor', '/business/addTaocan/addTaocan?isEdit=1&id=4', 'merchant', '添加套餐'],
+  ]
+  const handedOver: Screen[] = [
     {
       name: 'package purchase',
       path: '/pages/index/index',
@@ -165,18 +116,6 @@ async function screensOf(base: string): Promise<Screen[]> {
         global: { showTcInfo: { ...pkg, imgs_str: String(pkg.imgs_str).split(',') } },
         route: '/business/info/info',
       },
-    },
-    {
-      name: 'voucher',
-      path: '/business/cyOrderInfo/cyOrderInfo?id=501&isSj=0',
-      as: 'customer',
-      ready: '编号：CY501',
-    },
-    {
-      name: 'package editor',
-      path: '/business/addTaocan/addTaocan?isEdit=1&id=4',
-      as: 'merchant',
-      ready: '添加套餐',
     },
     {
       name: 'catering edit form',
@@ -189,6 +128,7 @@ async function screensOf(base: string): Promise<Screen[]> {
       },
     },
   ]
+  return [...rows.map(([name, path, as, ready]) => ({ name, path, as, ready })), ...handedOver]
 }
 
 const storageScript = (as: Role) =>

@@ -1,41 +1,17 @@
 // One walk per seed user against the fake server as it starts: nothing here sets the server's
 // data through its test routes, so each walk meets what a new developer meets.
-import { rmSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, topRoute } from './fixtures'
-import { CHROME_FLAGS, chromePath } from '../scripts/chrome'
 import { cards, waitForFeed } from './home-helpers'
 import { detailFrame } from './details-helpers'
 import { choosePlace, frame, modalConfirm, paySheet } from './orders-helpers'
-import { myFrame, openMy, qrVideo, sectionTab } from './my-helpers'
+import { cameraShowing, myFrame, openMy, sectionTab } from './my-helpers'
 import { HUB, addPicture, openHub } from './publish-helpers'
 import { openEarn, panel } from './partner-helpers'
 import { toast } from './login-helpers'
 
 // The merchant's phone camera shows the code of the voucher the customer bought before the start.
-test.use({
-  permissions: ['geolocation', 'camera'],
-  launchOptions: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const video = qrVideo('CY501')
-      try {
-        await use({
-          executablePath: chromePath() ?? undefined,
-          args: [
-            ...CHROME_FLAGS,
-            '--use-fake-device-for-media-stream',
-            '--use-fake-ui-for-media-stream',
-            `--use-file-for-fake-video-capture=${video}`,
-          ],
-        })
-      } finally {
-        rmSync(video, { force: true })
-      }
-    },
-    { scope: 'worker' },
-  ],
-})
+test.use({ permissions: ['geolocation', 'camera'], launchOptions: cameraShowing('CY501') })
 
 const PAY = 'pages/pay/index'
 const ORDER = 'pages/new-order-detail/index'

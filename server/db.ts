@@ -1,5 +1,5 @@
 import { peopleSeeds, type PersonSeed } from './fixtures/people'
-import { userSeeds, type LoginSeed } from './fixtures/users'
+import { blankLogin, userSeeds, type LoginSeed } from './fixtures/users'
 import { closingUser } from './fixtures/login'
 
 /**
@@ -18,21 +18,9 @@ export interface LoggedRequest {
   time: number
 }
 
-const noLogin = (uid: number): LoginSeed => ({
-  uid,
-  token: '',
-  tel: '',
-  role: 'customer',
-  is_new_user: 0,
-  destroy_date: '',
-  partner_type: 0,
-  is_truename: 0,
-  truename: '',
-})
-
 function seedUsers(): User[] {
   const logins = new Map([...userSeeds, closingUser].map((l) => [l.uid, l]))
-  return peopleSeeds().map((p) => ({ ...structuredClone(p), ...(logins.get(p.uid) ?? noLogin(p.uid)) }))
+  return peopleSeeds().map((p) => ({ ...structuredClone(p), ...(logins.get(p.uid) ?? blankLogin(p.uid)) }))
 }
 
 /** The fake server's whole state; a reset makes a new one from the fixtures. */

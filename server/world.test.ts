@@ -3,6 +3,7 @@
 // what it shows.
 import { describe, expect, it } from 'vitest'
 import { useFakeServer, type ApiReply } from './testServer'
+import { FILTER_FIELDS } from './handlers/search'
 
 const s = useFakeServer()
 const api = s.api
@@ -80,29 +81,7 @@ async function cardsSeenBy(token: string): Promise<[string, Card[]][]> {
   const filter = (p: number) =>
     api(
       'index/home',
-      Object.fromEntries(
-        [
-          'uid_type',
-          'sex',
-          'age',
-          'height',
-          'weight',
-          'character_ids',
-          'hobby_ids',
-          'occupation_ids',
-          'education_ids',
-          'marry',
-          'province',
-          'longitude',
-          'latitude',
-          'constellation',
-        ]
-          .map((k) => [k, ''])
-          .concat([
-            ['dt_price', '不限'],
-            ['p', String(p)],
-          ]),
-      ),
+      { ...Object.fromEntries(FILTER_FIELDS.map((k) => [k, ''])), dt_price: '不限', p },
       token,
     )
   lists.push(['filter', await pages(filter, (r) => r.data.dt, 8)])

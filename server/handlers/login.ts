@@ -4,6 +4,7 @@ import { blankPerson } from '../fixtures/people'
 import type { Db, User } from '../db'
 import type { TestRoutes } from '../app'
 import { FIRST_NEW_UID } from '../fixtures/login'
+import { blankLogin } from '../fixtures/users'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -27,19 +28,7 @@ function register(db: Db, fields: Partial<User>): User {
   const s = state(db)
   const uid = s.nextUid++
   const person = blankPerson(uid, `用户${uid}`)
-  const user: User = {
-    ...person,
-    uid,
-    token: randomToken(),
-    tel: '',
-    role: 'customer',
-    is_new_user: 1,
-    destroy_date: '',
-    partner_type: 0,
-    is_truename: 0,
-    truename: '',
-    ...fields,
-  }
+  const user: User = { ...person, ...blankLogin(uid), token: randomToken(), is_new_user: 1, ...fields }
   // a profile without a picture still gets the user's one avatar
   if (!user.headimg) user.headimg = person.headimg
   db.users.push(user)

@@ -96,7 +96,8 @@ function priceRange(text: string): [number, number] | null | undefined {
   return null
 }
 
-const FILTER_FIELDS = [
+/** The fields a filter request carries, every one of them. */
+export const FILTER_FIELDS = [
   'dt_price',
   'uid_type',
   'sex',
