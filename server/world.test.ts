@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { useFakeServer, type ApiReply } from './testServer'
 import { FILTER_FIELDS } from './handlers/search'
+import { chinaDay, fromChinaTime } from './clock'
 
 const s = useFakeServer()
 const api = s.api
@@ -254,5 +255,41 @@ describe('one world', () => {
       const info = (await api('about/edit_user_info_data_api', {})).data.user_info
       expect([info.occupation_id, info.occupation_name]).toEqual([o.id, o.name])
     }
+  })
+})
+
+describe('one clock', () => {
+  // a minute's slack: the request may straddle a minute's turn
+  const nearNow = (stamp: string) => {
+    const at = fromChinaTime(stamp)
+    return Math.abs(at - Date.now()) < 2 * 60000
+  }
+
+  it('what the server stamps now reads China time, whatever the machine’s zone', async () => {
+    await api('letter/send_msg', { he: 1002, msg: '几点到？', img: '' })
+    const chat = (await api('letter/letter_detail', { he: 1002, letter_id: 0, load_type: 1 })).data.letter
+    const mine = chat.filter((m: { msg: string }) => m.msg === '几点到？')
+    const rows = (await api('letter/letter_list', { p: 1 }, TOKENS.provider)).data.list
+    await api('comments/comment_add', { did: 3, content: '好', pid: '', at_comment_id: '', is_anonymous: 0 })
+    const [comment] = (await api('comments/comment_list', { did: 3, p: 1, limits: 10 })).data
+    await api('user/tx_apply', { type: 1, money: '1' })
+    const [bill] = (await api('user/billing_list', { date: chinaDay().slice(0, 7), p: 1 })).data
+    const post = await api(
+      'dts/add_dt',
+      { id: 0, title: '时间', content: '看看', fm: '/u/a.png', model: 60, package: '' },
+      TOKENS.provider,
+    )
+    const published = (await api('dts/dt_detail', { id: post.data.id })).data.dt_data
+    const stamps: [string, string][] = [
+      ['message', mine[0].time],
+      ['chat row', rows[0].time],
+      ['comment', comment.addtime],
+      ['bill', bill.time],
+      ['post', published.addtime],
+    ]
+    for (const [what, stamp] of stamps) expect(nearNow(stamp), `${what}: ${stamp}`).toBe(true)
+    // and the day a closing names is seven days from China's today
+    await api('user/user_destroy', {})
+    expect((await s.call('account/user', { uid: 1001 })).destroy_date).toBe(chinaDay(7))
   })
 })
