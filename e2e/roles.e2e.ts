@@ -6,7 +6,7 @@ import { cards, waitForFeed } from './home-helpers'
 import { detailFrame } from './details-helpers'
 import { choosePlace, frame, modalConfirm, paySheet } from './orders-helpers'
 import { cameraShowing, myFrame, openMy, sectionTab } from './my-helpers'
-import { HUB, addPicture, openHub } from './publish-helpers'
+import { HUB, addPicture, openHub, savePackage } from './publish-helpers'
 import { openEarn, panel } from './partner-helpers'
 import { toast } from './login-helpers'
 
@@ -92,12 +92,21 @@ test('the merchant sees 店铺, edits the shop and redeems a bought voucher by i
   ).toBeVisible()
 })
 
-test('the provider publishes a post that the feed and its own list then show', async ({ page }) => {
+test('the provider, verified, adds an hour package and publishes; the feed and its own list show it', async ({
+  page,
+}) => {
   await loginAs(page, 'provider', { id: 1002 })
   await openHub(page)
   const hub = page.locator(HUB)
   await hub.getByPlaceholder('填写标题会有更多赞哦～').fill('清晨的苏堤')
   await hub.getByPlaceholder('添加正文').fill('六点出发，看湖面起雾。')
+  // the server knows the provider's real name: no check stands before the package
+  await hub.getByRole('button', { name: /添加向导服务/ }).click()
+  await hub.getByRole('button', { name: /1、添加套餐/ }).click()
+  await savePackage(page, '套餐一', '2小时', '199元')
+  await page.getByRole('button', { name: '完成' }).click()
+  await expect(hub.locator('[data-test="pkg-chip"]')).toHaveText(['2小时/199¥'])
+  await expect(page.getByText('添加服务需要先实名认证，点击确定开始实名！')).toHaveCount(0)
   await addPicture(page, HUB, '添加封面', 'cover.png')
   await hub.getByRole('button', { name: '立即发布' }).click()
   await expect(toast(page, '发布成功')).toBeVisible()

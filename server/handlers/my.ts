@@ -9,15 +9,8 @@ import type { FakeApp, TestRoutes } from '../app'
 import { occupationName } from '../fixtures/profileOptions'
 import { favouritesOf, feedCard, isPublic, livePost, livePosts } from '../world'
 
-export type Profile = User
-
 const PAGE = 10
 const DEFAULT_BG = '/admin_img/default_space_bgimg.png'
-
-/** The user's record, which holds the profile every reader sees. */
-export function profileOf(_db: Db, user: User): Profile {
-  return user
-}
 
 interface MyBag {
   /** Set by a test: the next availability change is refused with this text. */
@@ -102,12 +95,12 @@ export const routes: Routes = {
       b.refuseAppointment = ''
       return fail(info)
     }
-    profileOf(ctx.db, me(ctx)).is_appointment = Number(v)
+    me(ctx).is_appointment = Number(v)
     return ok(null, v === '1' ? '已开启服务' : '已暂停服务')
   },
 
   'about/user_form': (ctx) => {
-    const p = profileOf(ctx.db, me(ctx))
+    const p = me(ctx)
     if (str(ctx.body.nickname).trim().length > 11) return fail('昵称不能超过11个字')
     const keys = Object.keys(ctx.body).filter((k) => !['token', 'uid', 'cid', 'driver'].includes(k))
     bag(ctx.db).forms.push({ uid: p.uid, keys, body: { ...ctx.body } })
@@ -136,14 +129,14 @@ export const testRoutes: TestRoutes = {
   /** {uid}: the user's profile as the server holds it. */
   'my/profile': ({ db, body }) => {
     const u = db.userById(Number((body as { uid?: unknown })?.uid) || 0)
-    return u ? profileOf(db, u) : { ok: false }
+    return u ? u : { ok: false }
   },
   /** {uid, ...fields}: sets profile fields. */
   'my/set': ({ db, body }) => {
     const { uid, ...rest } = (body ?? {}) as Record<string, unknown>
     const u = db.userById(Number(uid) || 0)
     if (!u) return { ok: false }
-    Object.assign(profileOf(db, u), rest)
+    Object.assign(u, rest)
     return { ok: true }
   },
   /** {info}: the next availability change is refused with this text. */
