@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { chinaDay } from '../server/clock'
 import { test, expect, loginAs, stored, topRoute } from './fixtures'
 import { modal, smsLogin, toast } from './login-helpers'
 import { connections, storeState } from './chat-helpers'
@@ -102,7 +103,8 @@ test.describe('account closing', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/login/index')
     expect(await server.requests('user/user_destroy')).toHaveLength(2)
     const closed = await server.call('account/user', { uid: 1001 })
-    expect(closed.destroy_date).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    // seven days of grace, as the closing notice promises
+    expect(closed.destroy_date).toBe(chinaDay(7))
 
     await smsLogin(page, server, '13800000001')
     await expect(modal(page, `您的账号已提交注销申请，将于${closed.destroy_date}删除`)).toBeVisible()

@@ -181,7 +181,7 @@ test.describe('catering post page, owner', () => {
     await expect.poll(() => topRoute(page)).toBe('business/editrepast/editrepast')
     const { info, tcInfo } = await globalSlots(page)
     expect(tcInfo).toBeNull()
-    expect(info).toMatchObject({ id: 4, uid: 1003, tel: '0571-88886666', shop_tel: '0571-88886666', tid: 3 })
+    expect(info).toMatchObject({ id: 4, uid: 1003, tel: '0571-88886666', shop_tel: '0571-88886666', tid: 1 })
   })
 
   test('adds a package, edits it and deletes it', async ({ page, server }) => {

@@ -24,9 +24,12 @@ test.describe('configuration and chat socket', () => {
     await hookReady(page)
     await expect.poll(async () => (await logins(server)).map((f) => f.data)).toEqual([{ uid }])
     expect(await server.requests('index/config')).toHaveLength(1)
-    expect(await stored(page, 'config')).toEqual(configFixture)
+    // the app's switches, and the customer's own: not verified, no merchant, no partner
+    const own = { is_truename: 0, truename: '', is_business: 0, is_partner: 0, is_new: 0, is_user_guide: 0 }
+    expect(await stored(page, 'config')).toEqual({ ...configFixture, ...own, is_user_vip: 0 })
     const state = await storeState(page)
     expect(state.verifyConfig.is_open_comments).toBe(configFixture.is_open_comments)
+    expect(state.verifyConfig).toMatchObject(own)
     expect(state.navbarConfig).toEqual(configFixture.title_text_color)
     // "CONTACT SUCCESS" loads the chat list.
     await expect

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { modal, toast } from './login-helpers'
+import { chooserHasPoint } from './orders-helpers'
 import { frame, loginUser, openRoute, toBottom, topOf } from './social-helpers'
 
 const ENTRY = 'pages/searchNew/index'
@@ -109,7 +110,8 @@ test.describe('keyword search', () => {
     const rows = results.locator('[data-test="user-row"]')
     await expect(rows).toHaveCount(2)
     await expect(rows.first()).toContainText('阿导')
-    await expect(rows.first()).toContainText('动态:7 粉丝:1')
+    // the provider's published posts (two more wait in review) and its one fan
+    await expect(rows.first()).toContainText('动态:4 粉丝:1')
     expect((await server.requests('index/get_user_list'))[0].body).toMatchObject({ keywords: '导', p: '1' })
 
     await rows.first().getByRole('button', { name: '关注', exact: true }).click()
@@ -214,6 +216,7 @@ test.describe('filter screen and filtered results', () => {
     await s.getByRole('button', { name: /女/ }).click()
     await s.getByRole('button', { name: '定位' }).click()
     const chooser = page.getByRole('dialog', { name: '选择位置' })
+    await chooserHasPoint(page)
     await chooser.getByLabel('名称').fill('西溪&湿地#1')
     await chooser.getByRole('button', { name: '确定' }).click()
     await expect(s.locator('[data-test="place-label"]')).toHaveText('西溪&湿地#1')
@@ -271,6 +274,7 @@ test.describe('filter screen and filtered results', () => {
     await s.getByRole('button', { name: /女/ }).click()
     // a place without a name: the label goes empty, the point is still sent
     await s.getByRole('button', { name: '定位' }).click()
+    await chooserHasPoint(page)
     await page.getByRole('dialog', { name: '选择位置' }).getByRole('button', { name: '确定' }).click()
     await expect(s.locator('[data-test="place-label"]')).toHaveText('')
     await s.getByRole('button', { name: '查找' }).click()

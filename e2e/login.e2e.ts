@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, shell, stored, topRoute, USERS } from './fixtures'
+import { chinaDay } from '../server/clock'
 import { stopClock } from './hook'
 import {
   keptLogin,
@@ -182,7 +183,10 @@ test.describe('SMS login', () => {
     await page.clock.install()
     await openLogin(page)
     await smsLogin(page, server, '13800000005')
-    const title = '您的账号已提交注销申请，将于2024-06-01删除'
+    // the request was made two days ago: the account goes five days from today
+    const { destroy_date } = await server.call('account/user', { uid: 1005 })
+    expect(destroy_date).toBe(chinaDay(5))
+    const title = `您的账号已提交注销申请，将于${destroy_date}删除`
     const notice = modal(page, title)
     await expect(notice).toBeVisible()
     await expect(notice).toContainText(

@@ -219,3 +219,22 @@ test.describe('merchant certification', () => {
     expect(await topRoute(page)).toBe('business/apply/apply')
   })
 })
+
+test.describe('pages without a title bar, opened first', () => {
+  test.beforeEach(async ({ page }) => loginAs(page, 'merchant', { id: 1003 }))
+
+  for (const route of ['business/addrepast/addrepast', 'business/cateringInfo/cateringInfo?id=4']) {
+    test(`${route.split('?')[0]}: the back control leads home`, async ({ page }) => {
+      await page.goto(`/${route}`)
+      const frame = page.locator(`.page-frame[data-route="${route.split('?')[0]}"]`)
+      await frame.getByRole('button', { name: '返回' }).click()
+      await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    })
+  }
+
+  test('the create form opened over another page draws no back control of its own', async ({ page }) => {
+    await openFromHome(page, '/business/addrepast/addrepast')
+    await expect(page.locator(CREATE).getByLabel('店铺名称:')).toBeVisible()
+    await expect(page.locator(CREATE).getByRole('button', { name: '返回' })).toHaveCount(0)
+  })
+})

@@ -111,6 +111,13 @@ test.describe('messages tab', () => {
     await expect(chatTab).toHaveAttribute('aria-selected', 'true')
     await expect(ask(page).locator('[data-test=chat-row]')).toHaveCount(2)
     await expect(chatTab.locator('[data-test=tab-badge]')).toHaveText('99+')
+    // the whole badge is drawn: nothing (such as the title bar) covers its top edge
+    const topEdge = await chatTab.locator('[data-test=tab-badge]').evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const at = document.elementFromPoint(r.left + r.width / 2, r.top + 1)
+      return !!at && !!el.closest('[role=tab]')?.contains(at)
+    })
+    expect(topEdge).toBe(true)
     await expect
       .poll(async () =>
         ((await server.call('socket/connections')) as { uid: string }[]).some((c) => c.uid === '1001'),

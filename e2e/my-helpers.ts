@@ -2,7 +2,9 @@ import { writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import QRCode from 'qrcode'
-import type { Page } from '@playwright/test'
+import { rmSync } from 'node:fs'
+import type { LaunchOptions, Page } from '@playwright/test'
+import { CHROME_FLAGS, chromePath } from '../scripts/chrome'
 import { expect } from './fixtures'
 
 export const MY = 'pages/my/index'
@@ -45,4 +47,31 @@ export function qrVideo(text: string): string {
   const header = Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`)
   writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]))
   return file
+}
+
+/**
+ * The launch options of a phone whose camera shows a QR code holding the text, for `test.use`.
+ * The camera's video file lives as long as the worker's browser, and goes with it.
+ */
+export function cameraShowing(text: string) {
+  return [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use: (o: LaunchOptions) => Promise<void>) => {
+      const video = qrVideo(text)
+      try {
+        await use({
+          executablePath: chromePath() ?? undefined,
+          args: [
+            ...CHROME_FLAGS,
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            `--use-file-for-fake-video-capture=${video}`,
+          ],
+        })
+      } finally {
+        rmSync(video, { force: true })
+      }
+    },
+    { scope: 'worker' },
+  ] as [(args: object, use: (o: LaunchOptions) => Promise<void>) => Promise<void>, { scope: 'worker' }]
 }

@@ -1,3 +1,4 @@
+import { chinaDay } from '../server/clock'
 import { test, expect, loginAs, topRoute } from './fixtures'
 import { PNG } from './upload-helpers'
 import { modalConfirm, takePhoto } from './orders-helpers'
@@ -11,12 +12,20 @@ test.describe('my tab', () => {
     server,
   }) => {
     await loginAs(page, 'provider')
+    // a server whose card names a route that is not ours
+    await page.route('**/api/about/my_zp', async (route) => {
+      const res = await route.fetch()
+      const body = await res.json()
+      for (const c of body.data ?? []) if (c.id === 11) c.detail_url = 'https://elsewhere.example/x'
+      await route.fulfill({ response: res, json: body })
+    })
     await openMy(page, '阿导')
     const my = myFrame(page)
     await expect(my.getByText('id：1002')).toBeVisible()
     await expect(my.getByText('常住地：杭州')).toBeVisible()
     await expect(my.locator('.head__guide')).toHaveText('导游')
-    await expect(my.getByRole('button', { name: /230\s*粉丝/ })).toBeVisible()
+    // the one fan others see on the provider's page too
+    await expect(my.getByRole('button', { name: /^1\s*粉丝/ })).toBeVisible()
     await expect(my.getByText('1024')).toBeVisible()
     await expect(my.getByText('可以服务')).toBeVisible()
     await expect(my.getByRole('tab')).toHaveText(['动态', '收藏', '代金券', '订单', '接单', '收益'])
@@ -27,7 +36,7 @@ test.describe('my tab', () => {
     )
 
     const cards = my.locator('[data-test=post-card]')
-    await expect(cards).toHaveCount(5)
+    await expect(cards).toHaveCount(6)
     // Cards alternate between the columns; the badge only on own home-shown posts in review order.
     await expect(my.locator('.my__col').first().locator('[data-test=post-card]')).toHaveCount(3)
     await expect(cards.filter({ hasText: '西湖慢行' })).toContainText('首页展示')
@@ -158,8 +167,9 @@ test.describe('my tab', () => {
     await expect(my.locator('[data-test=voucher-row]')).toHaveCount(2)
     await my.getByRole('button', { name: '待使用', exact: true }).click()
     await expect(my.locator('[data-test=voucher-row]')).toHaveCount(1)
-    await expect(my.locator('[data-test=voucher-row]')).toContainText('支付时间：2026-12-20 12:30:00')
-    await expect(my.locator('[data-test=voucher-row]')).toContainText('金额￥168.00')
+    // bought twelve days ago, of the shop's 双人招牌套餐 at its price
+    await expect(my.locator('[data-test=voucher-row]')).toContainText(`支付时间：${chinaDay(-12)} 12:30:00`)
+    await expect(my.locator('[data-test=voucher-row]')).toContainText('金额￥100.00')
     await server.clearRequests()
     await my.locator('[data-test=voucher-row]').click()
     await expect.poll(() => topRoute(page)).toBe('business/cyOrderInfo/cyOrderInfo')

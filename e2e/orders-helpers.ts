@@ -50,9 +50,15 @@ export async function setVerified(page: Page, is_truename: unknown): Promise<voi
   }, is_truename)
 }
 
+/** The chooser has a point to answer with: the page's, the phone's position or a pick. */
+export async function chooserHasPoint(page: Page): Promise<void> {
+  await expect(page.locator('.place-chooser__point')).toHaveText(/^\s*-?\d+(\.\d+)?, -?\d+(\.\d+)?\s*$/)
+}
+
 /** Picks a meeting place in the place chooser. */
 export async function choosePlace(page: Page, name: string): Promise<void> {
   await page.getByText('暂未选择').click()
+  await chooserHasPoint(page)
   await page.getByLabel('名称').fill(name)
   await page.getByLabel('地址').fill(`杭州市${name}`)
   await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).click()

@@ -396,3 +396,66 @@ test.describe('provider order screen', () => {
     })
   })
 })
+
+test.describe('the meeting place of an app started on the pay page', () => {
+  test.beforeEach(async ({ page }) => loginAs(page, 'customer'))
+  const direct = `/${PAY}?param=${encodeURIComponent(JSON.stringify(bookingParam()))}`
+  const chooser = (page: import('@playwright/test').Page) => page.getByRole('dialog', { name: '选择位置' })
+
+  test('the chooser asks for the position and centres there; the fee runs from it', async ({
+    page,
+    server,
+  }) => {
+    await page.goto(direct)
+    await frame(page, PAY).getByText('暂未选择').click()
+    // the phone's position (gcj02 of 30.2741, 120.1551), not the map's overview
+    await expect(chooser(page).locator('.place-chooser__point')).toHaveText(/^\s*30\.27\d*, 120\.1\d*\s*$/)
+    // the pin is drawn as a drop with its point down, not the map library's bare box
+    const pin = chooser(page).locator('.place-chooser__pin')
+    await expect(pin).toBeVisible()
+    expect(
+      await pin.evaluate((el) => {
+        const drop = getComputedStyle(el, '::before')
+        return [
+          drop.content,
+          drop.borderTopLeftRadius,
+          drop.borderBottomLeftRadius,
+          getComputedStyle(el).borderTopWidth,
+        ]
+      }),
+    ).toEqual(['""', '50%', '0px', '0px'])
+    await chooser(page).getByLabel('名称').fill('断桥')
+    await chooser(page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(async () => (await server.requests('dts_order/get_direction_money')).length).toBe(1)
+    const [fee] = await server.requests('dts_order/get_direction_money')
+    const [lat, lng] = String(fee.body.from).split(',').map(Number)
+    expect(Math.abs(lat - 30.2741) < 0.01 && Math.abs(lng - 120.1551) < 0.01).toBe(true)
+    // a few kilometres to the post, not a trip across the country
+    await expect(frame(page, PAY).getByText(/\(\d(\.\d+)?km\)|\(\d+m\)/)).toBeVisible()
+  })
+
+  test.describe('without the position', () => {
+    test.use({ permissions: [] })
+    test('the chooser says so, and takes no place until one is set on the map', async ({ page, server }) => {
+      await page.goto(direct)
+      await frame(page, PAY).getByText('暂未选择').click()
+      await expect(chooser(page).locator('.place-chooser__point')).toHaveText(
+        '无法获取当前位置，请在地图上点选位置',
+      )
+      await chooser(page).getByLabel('名称').fill('断桥')
+      await chooser(page).getByRole('button', { name: '确定' }).click()
+      await expect(chooser(page).getByRole('alert')).toHaveText('请在地图上点选位置')
+      await expect(chooser(page)).toBeVisible()
+      await chooser(page)
+        .locator('[data-test="place-map"]')
+        .click({ position: { x: 120, y: 120 } })
+      await expect(chooser(page).locator('.place-chooser__point')).toHaveText(
+        /^\s*-?\d+\.\d+, -?\d+\.\d+\s*$/,
+      )
+      await chooser(page).getByRole('button', { name: '确定' }).click()
+      await expect(chooser(page)).toBeHidden()
+      // the one fee asked is for the point the user set
+      expect(await server.requests('dts_order/get_direction_money')).toHaveLength(1)
+    })
+  })
+})

@@ -12,6 +12,30 @@ const stackRoutes = async (page: import('@playwright/test').Page) =>
 test.describe('earn-money panel', () => {
   test.beforeEach(async ({ page }) => loginAs(page, 'partner'))
 
+  test('an application without a name or phone is refused with the reason and stays open', async ({
+    page,
+    server,
+  }) => {
+    await openEarn(page)
+    for (const [button, route] of [
+      ['申请成为城市服务商', 'pages/fws/index'],
+      ['申请成为平台向导员', 'pages/xd/index'],
+    ] as const) {
+      await panel(page).getByRole('button', { name: button }).click()
+      const form = frame(page, route)
+      await form.getByRole('button', { name: '提交' }).click()
+      await expect(toast(page, '请填写姓名')).toBeVisible()
+      await form.getByLabel('姓名').fill('赵合伙')
+      await form.getByRole('button', { name: '提交' }).click()
+      await expect(toast(page, '请填写电话')).toBeVisible()
+      await expect(toast(page, '请等待审核')).toHaveCount(0)
+      expect(await topRoute(page)).toBe(route)
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    }
+    expect((await server.call('partner/state')).applications).toEqual([])
+  })
+
   test('the levels open both applications; each is sent once and goes back once; a second is refused', async ({
     page,
     server,
@@ -302,7 +326,8 @@ test.describe('agent purchase', () => {
     page,
     server,
   }) => {
-    await loginAs(page, 'partner')
+    // the customer, who has not verified a real name yet, buys an agent level
+    await loginAs(page, 'customer')
     await page.goto('/')
     await expect(home(page)).toBeVisible()
     await shell(page, 'openPage', `/pages/partner/index?item=${item}`)
@@ -320,13 +345,13 @@ test.describe('agent purchase', () => {
     expect(await server.requests('user_partner/add_partner')).toEqual([])
 
     await buy.getByRole('button', { name: '去认证' }).click()
-    await page.getByPlaceholder('请输入真实姓名').fill('赵合伙')
+    await page.getByPlaceholder('请输入真实姓名').fill('钱游客')
     await page.getByPlaceholder('请输入身份号').fill('330106199001011234')
     await page
       .getByRole('button', { name: /提交|确定|认证/ })
       .last()
       .click()
-    await expect(buy.locator('[data-test=name-row]')).toHaveText('姓名：赵合伙')
+    await expect(buy.locator('[data-test=name-row]')).toHaveText('姓名：钱游客')
 
     await buy.getByRole('button', { name: '支付' }).click()
     const pay = sheet(page, '模拟微信支付')
@@ -336,7 +361,7 @@ test.describe('agent purchase', () => {
     await expect.poll(async () => (await server.requests('user_partner/delete_partner')).length).toBe(1)
     expect((await server.call('partner/state')).purchases).toEqual([])
     expect((await server.requests('user_partner/add_partner'))[0].body).toMatchObject({
-      uid: '1004',
+      uid: '1001',
       type: '5',
     })
 
@@ -346,7 +371,7 @@ test.describe('agent purchase', () => {
     await expect(done).toBeVisible()
     await expect
       .poll(async () => (await server.call('partner/state')).purchases)
-      .toMatchObject([{ uid: 1004, type: 5, paid: true }])
+      .toMatchObject([{ uid: 1001, type: 5, paid: true }])
     await done.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(await server.requests('user_partner/delete_partner')).toHaveLength(1)

@@ -156,13 +156,23 @@ test.describe('profile editing', () => {
       permanent_lat: '',
     })
 
+    // both pickers open at the stored value: "完成" without turning a wheel keeps it
+    await p.getByRole('button', { name: /体重/ }).click()
+    const weights = page.locator('.van-picker').filter({ hasText: '体重' })
+    await expect(weights.locator('.van-picker-column__item--selected')).toHaveText('50kg')
+    await weights.getByRole('button', { name: '完成' }).click()
+    await expect.poll(async () => (await server.call('my/forms')).length).toBe(2)
+    expect((await server.call('my/forms'))[1].body).toMatchObject({ heigth: '165', weight: '50' })
+    await expect(p.locator('[data-test=row-weight]')).toHaveText('50kg')
+
     await p.getByRole('button', { name: /身高/ }).click()
     const picker = page.locator('.van-picker').filter({ hasText: '身高' })
+    await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('165cm')
     await picker.getByText('172cm', { exact: true }).dispatchEvent('click')
     await picker.getByRole('button', { name: '完成' }).click()
     await expect(p.locator('[data-test=row-height]')).toHaveText('172cm')
-    await expect.poll(async () => (await server.call('my/forms')).length).toBe(2)
-    expect((await server.call('my/forms'))[1].body).toMatchObject({ heigth: '172' })
+    await expect.poll(async () => (await server.call('my/forms')).length).toBe(3)
+    expect((await server.call('my/forms'))[2].body).toMatchObject({ heigth: '172' })
 
     await expect(p.locator('[data-test=row-birthday]')).toHaveText('1990-05-03')
     await p.getByRole('button', { name: /生日/ }).click()
@@ -170,8 +180,8 @@ test.describe('profile editing', () => {
     await expect(wheel.locator('.van-picker-column__item--selected')).toHaveText(['1990年', '5月', '3日'])
     await wheel.getByRole('button', { name: '完成' }).click()
     await expect(p.locator('[data-test=row-birthday]')).toHaveText('1990-5-3')
-    await expect.poll(async () => (await server.call('my/forms')).length).toBe(3)
-    expect((await server.call('my/forms'))[2].body).toMatchObject({ birthday: '1990-5-3', heigth: '172' })
+    await expect.poll(async () => (await server.call('my/forms')).length).toBe(4)
+    expect((await server.call('my/forms'))[3].body).toMatchObject({ birthday: '1990-5-3', heigth: '172' })
     expect((await server.call('my/profile', { uid: 1001 })).heigth).toBe('172')
   })
 

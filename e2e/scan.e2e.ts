@@ -1,7 +1,5 @@
-import { rmSync } from 'node:fs'
 import { test, expect, loginAs, topRoute } from './fixtures'
-import { CHROME_FLAGS, chromePath } from '../scripts/chrome'
-import { myFrame, openMy, qrVideo, sectionTab } from './my-helpers'
+import { cameraShowing, myFrame, openMy, sectionTab } from './my-helpers'
 
 const VOUCHER = 'business/cyOrderInfo/cyOrderInfo'
 
@@ -16,29 +14,7 @@ async function openShop(page: import('@playwright/test').Page, server: import('.
 
 // A phone whose camera shows a QR code holding "A&B C". The camera's video file lives as long as
 // the worker's browser, and goes with it.
-test.use({
-  permissions: ['geolocation', 'camera'],
-  launchOptions: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const video = qrVideo('A&B C')
-      try {
-        await use({
-          executablePath: chromePath() ?? undefined,
-          args: [
-            ...CHROME_FLAGS,
-            '--use-fake-device-for-media-stream',
-            '--use-fake-ui-for-media-stream',
-            `--use-file-for-fake-video-capture=${video}`,
-          ],
-        })
-      } finally {
-        rmSync(video, { force: true })
-      }
-    },
-    { scope: 'worker' },
-  ],
-})
+test.use({ permissions: ['geolocation', 'camera'], launchOptions: cameraShowing('A&B C') })
 
 test.describe('the redemption scan with a camera', () => {
   test('a scanned "A&B C" opens the voucher page with that exact code and isSj 1', async ({

@@ -286,7 +286,7 @@ test.describe('follows, fans and the user home page', () => {
     await expect(page.locator('.shell-loading')).toBeHidden()
   })
 
-  test('B’s home page from A: header, four of six tags, columns by position, the set-meal card and chat', async ({
+  test('B’s home page from A: header, four of six tags, columns by position and chat', async ({
     page,
     server,
   }) => {
@@ -304,21 +304,15 @@ test.describe('follows, fans and the user home page', () => {
     )
     const left = h.locator('[data-test="col-left"] [data-test="post-card"]')
     const right = h.locator('[data-test="col-right"] [data-test="post-card"]')
-    await expect(left).toHaveCount(4)
-    await expect(right).toHaveCount(4)
+    // the four posts others see, newest first (two more wait in review), dealt left and right
+    await expect(left).toHaveCount(2)
+    await expect(right).toHaveCount(2)
+    await expect(left.first()).toContainText('南宋御街')
+    await expect(right.first()).toContainText('龙井村的清晨')
     const posts = (await server.requests('about/my_zp'))[0].body
     expect(posts).toMatchObject({ p: '1', uid2: '1002', type: '2' })
-    // position 3 is the set-meal card: second in the right column
-    const meal = right.nth(1)
-    await expect(meal.locator('[data-test="price-band"]')).toHaveText(/￥58\.00\s*￥88\.00\s*下午茶套餐/)
-    await meal.getByRole('button', { name: '湖边茶点双人套餐' }).click()
-    await expect
-      .poll(() => topOf(page))
-      .toMatchObject({ route: 'business/cateringInfo/cateringInfo', options: { id: '4' } })
-    expect(Object.keys((await topOf(page)).options)).toEqual(['id', 'latitude', 'longitude'])
-    await page.goBack()
-    await left.first().getByRole('button').first().click()
-    await expect.poll(() => topOf(page)).toMatchObject({ route: 'pages/details/index', options: { id: '1' } })
+    await left.nth(1).getByRole('button').first().click()
+    await expect.poll(() => topOf(page)).toMatchObject({ route: 'pages/details/index', options: { id: '7' } })
     await page.goBack()
 
     // a reach past the end asks again
@@ -331,6 +325,23 @@ test.describe('follows, fans and the user home page', () => {
       .poll(() => topOf(page))
       .toMatchObject({ route: 'business/chatInfo/chatInfo', options: { otherId: '1002' } })
     expect(await page.evaluate(() => (window as any).__orvella.store.state.chat.nowChatUserId)).toBe('1002')
+  })
+
+  test('the shop’s home page: its set-meal card shows the home package and opens the shop', async ({
+    page,
+    server,
+  }) => {
+    await withSwitches(page, server)
+    await loginUser(page, 'customer')
+    await openRoute(page, '/pages/userHomePage/index?id=1003')
+    const h = homeFrame(page)
+    const meal = h.locator('[data-test="col-left"] [data-test="post-card"]').first()
+    await expect(meal.locator('[data-test="price-band"]')).toHaveText(/￥100\.00\s*￥128\.00\s*双人招牌套餐/)
+    await meal.getByRole('button', { name: '老味道私房菜 4' }).click()
+    await expect
+      .poll(() => topOf(page))
+      .toMatchObject({ route: 'business/cateringInfo/cateringInfo', options: { id: '4' } })
+    expect(Object.keys((await topOf(page)).options)).toEqual(['id', 'latitude', 'longitude'])
   })
 
   test('one’s own home page has no chat button; opened first, back leads to the home tab', async ({

@@ -66,6 +66,8 @@ test.describe('package purchase and vouchers', () => {
     await expect(buy.getByText('每桌限用一张')).toBeVisible()
 
     await buy.getByRole('button', { name: '立即购买' }).click()
+    // the sheet shows what is left to pay once the points are spent
+    await expect(paySheet(page).locator('[data-test="sim-amount"]')).toHaveText('¥70.00')
     await paySheet(page).getByRole('button', { name: '支付' }).click()
     await expect(page.locator('.van-dialog')).toContainText('支付成功')
     await modalConfirm(page).click()

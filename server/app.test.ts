@@ -1,14 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { startFakeServer } from './app'
+import { useFakeServer } from './testServer'
 
-let s: Awaited<ReturnType<typeof startFakeServer>>
-beforeAll(async () => {
-  s = await startFakeServer({ port: 0, staticDir: null })
-})
-afterAll(() => s.close())
-beforeEach(() => fetch(`${s.url}/__test/reset`, { method: 'POST' }))
+const s = useFakeServer()
 
+// the raw answer: some of these are no JSON envelope at all
 const api = (path: string, body: Record<string, string>) =>
   fetch(`${s.url}/api/${path}`, {
     method: 'POST',
@@ -33,10 +30,7 @@ describe('fake server', () => {
   })
 
   it('fails the next replies to a path as asked, then answers normally', async () => {
-    await fetch(`${s.url}/__test/fail`, {
-      method: 'POST',
-      body: JSON.stringify({ path: 'index/config', mode: 'html500', times: 2 }),
-    })
+    await s.call('fail', { path: 'index/config', mode: 'html500', times: 2 })
     for (let i = 0; i < 2; i++) {
       const r = await api('index/config', { token: 'tok-customer' })
       expect(r.status).toBe(500)

@@ -19,3 +19,15 @@ export function chinaStamp(ms = Date.now()): string {
   const d = chinaDate(ms)
   return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}`
 }
+
+/** "YYYY-MM-DD HH:mm:ss" in China. */
+export function chinaTime(ms = Date.now()): string {
+  const d = chinaDate(ms)
+  return `${chinaStamp(ms)}:${p2(d.getSeconds())}`
+}
+
+/** The moment of a China-time text ("YYYY-MM-DD HH:mm[:ss]"). */
+export function fromChinaTime(text: string): number {
+  const [day, time = '00:00'] = text.trim().split(' ')
+  return Date.parse(`${day}T${time.length === 5 ? `${time}:00` : time}+08:00`)
+}

@@ -1,6 +1,12 @@
-import { userSeeds, type UserSeed } from './fixtures/users'
+import { peopleSeeds, type PersonSeed } from './fixtures/people'
+import { blankLogin, userSeeds, type LoginSeed } from './fixtures/users'
+import { closingUser } from './fixtures/login'
 
-export interface User extends UserSeed {
+/**
+ * A person's one record: the profile every screen reads, and for those who can sign in, the
+ * login. People without a login have an empty token and phone number.
+ */
+export interface User extends PersonSeed, LoginSeed {
   [k: string]: unknown
 }
 
@@ -12,9 +18,14 @@ export interface LoggedRequest {
   time: number
 }
 
+function seedUsers(): User[] {
+  const logins = new Map([...userSeeds, closingUser].map((l) => [l.uid, l]))
+  return peopleSeeds().map((p) => ({ ...structuredClone(p), ...(logins.get(p.uid) ?? blankLogin(p.uid)) }))
+}
+
 /** The fake server's whole state; a reset makes a new one from the fixtures. */
 export class Db {
-  users: User[] = userSeeds.map((u) => ({ ...u }))
+  users: User[] = seedUsers()
   requests: LoggedRequest[] = []
   private bags = new Map<string, unknown>()
   private seq = 0

@@ -1,4 +1,5 @@
 import { fail, me, ok, str, type Routes } from '../types'
+import { chinaDay } from '../clock'
 import type { Db, User } from '../db'
 import type { FakeApp, TestRoutes } from '../app'
 import type { FormValue } from '../form'
@@ -83,8 +84,8 @@ export const routes: Routes = {
   'user/user_destroy': (ctx) => {
     const u = me(ctx)
     if (u.destroy_date) return fail('注销申请已提交，请勿重复操作')
-    // The closing is pending from today; the next login meets it.
-    u.destroy_date = new Date().toISOString().slice(0, 10)
+    // Seven days of grace, as the closing notice says; the account goes on the day named.
+    u.destroy_date = chinaDay(7)
     return ok(null, '注销申请已提交')
   },
   'treaty/about_us': { public: true, handle: () => ok({ ...aboutUsFixture }) },

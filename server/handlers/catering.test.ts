@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startFakeServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useFakeServer } from '../testServer'
 
-let server: Awaited<ReturnType<typeof startFakeServer>>
+const server = useFakeServer()
 const SHOP = 'tok-merchant'
 const VISITOR = 'tok-customer'
 
-async function api(path: string, body: Record<string, string | number>, token: string) {
-  const form = new URLSearchParams({ token, uid: '', driver: 'android', cid: '1' })
-  for (const [k, v] of Object.entries(body)) form.append(k, String(v))
-  const r = await fetch(`${server.url}/api/${path}`, { method: 'POST', body: form })
-  return (await r.json()) as { status: number; info: string; data: any }
-}
-const reset = () => fetch(`${server.url}/__test/reset`, { method: 'POST' })
+const api = (path: string, body: Record<string, string | number>, token: string) =>
+  server.api(path, { uid: '', driver: 'android', cid: 1, ...body }, token)
 const detail = async () =>
   (await api('shops/dt_detail_for_food', { id: 4, latitude: '', longitude: '' }, VISITOR)).data
 
@@ -29,12 +24,6 @@ const pkg = {
   unavailable_date: '',
   other_rule: '',
 }
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, staticDir: null, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(() => reset())
 
 describe('catering packages', () => {
   it('only the owner adds, changes, shows on the home feed and deletes a package', async () => {

@@ -5,9 +5,9 @@ import QRCode from 'qrcode'
 import { fail, me, num, ok, str, type Ctx, type Reply, type Routes } from '../types'
 import type { FakeApp, TestRoutes } from '../app'
 import type { Db } from '../db'
-import { postState } from './details'
 import { commentCount, commentPreview } from './comments'
 import { packageSeeds, shopSeed, type PackageSeed, type ShopSeed } from '../fixtures/catering'
+import { distance, distanceText, favouredBy, favTotal, likedBy, likeTotal, livePost, pointOf } from '../world'
 
 interface State {
   shops: Map<number, ShopSeed>
@@ -29,9 +29,6 @@ const state = (db: Db): State =>
 /** The catering side of the shop's packages, for the purchase handler. */
 export const cateringState = state
 
-const key = (a: unknown, b: unknown) => `${a}:${b}`
-const countOf = (set: Set<string>, id: unknown) => [...set].filter((k) => k.endsWith(`:${id}`)).length
-
 function refused(ctx: Ctx): Reply | null {
   const q = state(ctx.db).refusals.get(ctx.path)
   const info = q?.shift()
@@ -39,39 +36,32 @@ function refused(ctx: Ctx): Reply | null {
 }
 
 function cateringPost(db: Db, id: number) {
-  const p = postState(db).posts.get(id)
-  return p && !(p as { deleted?: boolean }).deleted && p.model === 40 ? p : null
+  const p = livePost(db, id)
+  return p && p.model === 40 ? p : null
 }
 
-/** A shop without seeded details (another catering post) gets plain ones from its post. */
+/** The shop of a catering post: every catering post is a merchant's one shop. */
 function shopOf(db: Db, id: number): ShopSeed | null {
-  const p = cateringPost(db, id)
-  if (!p) return null
-  const s = state(db)
-  let shop = s.shops.get(id)
-  if (!shop) {
-    shop = {
-      ...shopSeed(),
-      post_id: id,
-      uid: p.uid,
-      address: p.address,
-      latitude: p.latitude,
-      longitude: p.longitude,
-      content: [],
-    }
-    s.shops.set(id, shop)
-  }
-  return shop
+  return cateringPost(db, id) ? (state(db).shops.get(id) ?? null) : null
 }
 
-/** Distance between two points, as the server words it. */
-function distanceText(lat1: number, lng1: number, lat2: number, lng2: number): string {
-  const r = (d: number) => (d * Math.PI) / 180
-  const a =
-    Math.sin(r(lat2 - lat1) / 2) ** 2 +
-    Math.cos(r(lat1)) * Math.cos(r(lat2)) * Math.sin(r(lng2 - lng1) / 2) ** 2
-  const m = 2 * 6371000 * Math.asin(Math.sqrt(a))
-  return m < 1000 ? `${Math.round(m)}m` : `${(m / 1000).toFixed(1)}km`
+/** Writes the shop details of a catering post, as its form saved them. */
+export function saveShop(db: Db, shop: ShopSeed): void {
+  state(db).shops.set(shop.post_id, shop)
+}
+
+/** Adds packages to a new catering post; answers them with their ids. */
+export function addPackages(db: Db, dtId: number, rows: Omit<PackageSeed, 'id' | 'dt_id'>[]): PackageSeed[] {
+  const s = state(db)
+  const added = rows.map((r) => ({ ...r, id: s.nextPackageId++, dt_id: dtId }))
+  s.packages.push(...added)
+  return added
+}
+
+/** The package a catering post's home card shows: the one chosen for it, else its first. */
+export function homePackageOf(db: Db, dtId: number): PackageSeed | null {
+  const mine = state(db).packages.filter((x) => x.dt_id === dtId)
+  return mine.find((x) => x.is_index) ?? mine[0] ?? null
 }
 
 function ownShop(ctx: Ctx, postId: number): ShopSeed | Reply {
@@ -101,12 +91,10 @@ export const routes: Routes = {
       const p = cateringPost(ctx.db, id)
       const shop = shopOf(ctx.db, id)
       if (!p || !shop) return fail('店铺不存在或已下架')
-      const posts = postState(ctx.db)
       const s = state(ctx.db)
       const uid = ctx.user?.uid
-      const lat = Number(str(ctx.body.latitude))
-      const lng = Number(str(ctx.body.longitude))
-      const hasPoint = str(ctx.body.latitude) !== '' && str(ctx.body.longitude) !== ''
+      const from = pointOf(str(ctx.body.latitude), str(ctx.body.longitude))
+      const at = pointOf(shop.latitude, shop.longitude)
       return ok({
         dt_data: {
           id: p.id,
@@ -122,13 +110,13 @@ export const routes: Routes = {
           address: shop.address,
           latitude: shop.latitude,
           longitude: shop.longitude,
-          juli_str: hasPoint ? distanceText(lat, lng, Number(shop.latitude), Number(shop.longitude)) : '',
+          juli_str: from && at ? distanceText(distance(from, at)) : '',
           tel: shop.tel,
           addtime: p.addtime,
-          is_fav: posts.favs.has(key(uid, p.id)) ? 1 : 0,
-          fav_num: p.fav_num + countOf(posts.favs, p.id),
-          is_zan: posts.likes.has(key(uid, p.id)) ? 1 : 0,
-          zan_num: p.zan_num + countOf(posts.likes, p.id),
+          is_fav: favouredBy(ctx.db, uid, p.id) ? 1 : 0,
+          fav_num: favTotal(ctx.db, p),
+          is_zan: likedBy(ctx.db, uid, p.id) ? 1 : 0,
+          zan_num: likeTotal(ctx.db, p),
           zf_num: p.zf_num,
           term_of_validity: shop.term_of_validity,
           unavailable_date: shop.unavailable_date,
@@ -234,7 +222,7 @@ export const testRoutes: TestRoutes = {
     state(db).packages.filter((x) => x.dt_id === Number(body.dt_id ?? query.get('dt_id'))),
   /** The catering post's pictures as the server keeps them. */
   'catering/post': ({ db, body }) => {
-    const p = postState(db).posts.get(Number(body.id))
+    const p = livePost(db, Number(body.id))
     return p ? { img_str: p.img_str, zf_num: p.zf_num } : null
   },
 }

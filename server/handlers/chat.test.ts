@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { startFakeServer } from '../app'
+import { useFakeServer } from '../testServer'
 
-let server: Awaited<ReturnType<typeof startFakeServer>>
+const server = useFakeServer()
 const CUSTOMER = 'tok-customer'
 const PROVIDER = 'tok-provider'
 
-async function api(path: string, body: Record<string, string | number>, token: string) {
-  const form = new URLSearchParams({ token, uid: '', driver: 'android', cid: '1' })
-  for (const [k, v] of Object.entries(body)) form.append(k, String(v))
-  const r = await fetch(`${server.url}/api/${path}`, { method: 'POST', body: form })
-  return (await r.json()) as { status: number; info: string; data: any }
-}
-async function test(name: string, body: unknown = {}) {
-  const r = await fetch(`${server.url}/__test/${name}`, { method: 'POST', body: JSON.stringify(body) })
-  return r.json()
-}
+const api = (path: string, body: Record<string, string | number>, token: string) =>
+  server.api(path, { uid: '', driver: 'android', cid: 1, ...body }, token)
+const test = server.call
 
 /** A logged-in socket of uid, collecting what it is pushed. */
 async function socketOf(uid: string, token: string) {
@@ -33,12 +26,7 @@ const page = (letter_id: number | string, he = 1002) =>
   api('letter/letter_detail', { he, letter_id, load_type: 1 }, CUSTOMER)
 const texts = (letter: any[]) => letter.filter((m) => m.speaker !== 'time').map((m) => m.msg)
 
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, staticDir: null, quiet: true })
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await test('reset')
   await test('letter/set', { uid: 1001, list: [] })
   await test('letter/set', { uid: 1002, list: [] })
 })

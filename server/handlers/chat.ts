@@ -3,10 +3,11 @@
 import { ok, fail, me, num, str, type Ctx, type Routes } from '../types'
 import type { TestRoutes } from '../app'
 import type { Db } from '../db'
-import { chatRowsByUid, type ChatRow } from '../fixtures/letter'
-import { configFixture } from '../fixtures/config'
+import { chinaStamp } from '../clock'
 import { CHAT_PAGE_SIZE, seedMessages } from '../fixtures/chat'
 import { pushTo } from '../socket'
+import { configOf } from './config'
+import { chatRows, type ChatRow, rowView } from './letter'
 import { isMember } from './userVip'
 
 export interface StoredMessage {
@@ -44,14 +45,8 @@ export const chatBag = (db: Db) =>
   })
 
 // The same conversation lists "letter/letter_list" answers from.
-const rows = (db: Db) => db.bag('letter', () => chatRowsByUid())
-const config = (db: Db) => db.bag('config', () => structuredClone(configFixture) as Record<string, unknown>)
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function stamp(at: number): string {
-  const d = new Date(at)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
+const rows = chatRows
+const stamp = chinaStamp
 
 const between = (m: StoredMessage, a: number, b: number) =>
   (m.post_uid === a && m.get_uid === b) || (m.post_uid === b && m.get_uid === a)
@@ -95,7 +90,6 @@ function touchRow(
   const all = rows(db)
   const list = (all[uid] ??= [])
   const i = list.findIndex((r) => Number(r.he) === he)
-  const other = db.userById(he)
   let row: ChatRow
   let created = false
   if (i >= 0) {
@@ -106,8 +100,6 @@ function touchRow(
     row = {
       id: ++chatBag(db).nextRowId,
       he,
-      headimg: other?.headimg ?? '',
-      nickname: other?.nickname ?? '',
       last_msg: last,
       time: stamp(at),
       not_read_num: unread ? 1 : 0,
@@ -159,13 +151,13 @@ export const routes: Routes = {
     if (!msg.trim()) return fail('请输入内容')
     if (typeof ctx.body.img !== 'string') return fail('参数错误')
     const uid = me(ctx).uid
-    if (Number(config(ctx.db).is_open_liaotianfufei) === 1 && !isMember(ctx.db, uid))
+    if (Number(configOf(ctx.db, me(ctx)).is_open_liaotianfufei) === 1 && !isMember(ctx.db, uid))
       return fail('请先开通聊天特权')
     const m = addMessage(ctx.db, uid, he, msg)
     touchRow(ctx.db, uid, he, msg, m.at, false)
     const { row, created } = touchRow(ctx.db, he, uid, msg, m.at, true)
     // An unknown sender's message would change nothing in the receiver's list: send the row.
-    if (created) pushTo(he, { act: 'list_message', info: '', data: structuredClone(row) })
+    if (created) pushTo(he, { act: 'list_message', info: '', data: rowView(ctx.db, row) })
     else pushTo(he, { act: 'get_message', info: '', data: shown(ctx.db, m, he) })
     return ok({ id: m.id }, '发送成功')
   },

@@ -3,8 +3,9 @@
 import { fail, me, num, ok, str, type Ctx, type Routes } from '../types'
 import type { TestRoutes } from '../app'
 import type { Db } from '../db'
+import { chinaDay, chinaStamp } from '../clock'
 import { postSeeds, img } from '../fixtures/details'
-import { person } from './social'
+import { livePost } from '../world'
 
 const ANONYMOUS = { nickname: '匿名用户', headimg: img('avatar-anonymous') }
 /** Replies shown while a comment's block is collapsed. */
@@ -22,15 +23,14 @@ interface Reply {
 
 interface Comment extends Reply {
   did: number
-  nickname: string
-  headimg: string
   seedLikes: number
   likes: Set<number>
   replies: Reply[]
 }
 
 interface CommentState {
-  posts: Map<number, { uid: number; comments: Comment[] }>
+  /** The comments of each post, newest first. */
+  posts: Map<number, { comments: Comment[] }>
   nextId: number
 }
 
@@ -40,13 +40,10 @@ const state = (db: Db): CommentState =>
       postSeeds().map((p) => [
         p.id,
         {
-          uid: p.uid,
           comments: p.comments.map((c) => ({
             id: c.id,
             did: p.id,
             uid: c.uid,
-            nickname: c.user_nickname,
-            headimg: c.user_headimg,
             is_anonymous: c.is_anonymous,
             content: c.content,
             addtime: c.addtime,
@@ -62,29 +59,35 @@ const state = (db: Db): CommentState =>
     nextId: 900001,
   }))
 
-export function commentCount(db: Db, did: number): number {
-  return state(db).posts.get(did)?.comments.length ?? 0
+/** The comments of a live post (a post published since the start begins with none). */
+function commentsOf(db: Db, did: number): { uid: number; comments: Comment[] } | null {
+  const post = livePost(db, did)
+  if (!post) return null
+  const s = state(db)
+  let entry = s.posts.get(did)
+  if (!entry) s.posts.set(did, (entry = { comments: [] }))
+  return { uid: post.uid, comments: entry.comments }
 }
 
-function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+export function commentCount(db: Db, did: number): number {
+  return commentsOf(db, did)?.comments.length ?? 0
 }
 
 function nameOf(db: Db, r: Reply): string {
-  return r.is_anonymous ? ANONYMOUS.nickname : (person(db, r.uid)?.nickname ?? '用户')
+  return r.is_anonymous ? ANONYMOUS.nickname : (db.userById(r.uid)?.nickname ?? '用户')
 }
 
 function row(ctx: Ctx, postUid: number, c: Comment) {
   const mine = me(ctx).uid
   const anon = !!c.is_anonymous
+  // the writer as they are now: a renamed user is renamed under every comment
+  const writer = ctx.db.userById(c.uid)
   return {
     id: c.id,
     // An anonymous comment does not say who wrote it.
     uid: anon ? 0 : c.uid,
-    user_headimg: anon ? ANONYMOUS.headimg : c.headimg,
-    user_nickname: anon ? ANONYMOUS.nickname : c.nickname,
+    user_headimg: anon ? ANONYMOUS.headimg : (writer?.headimg ?? ''),
+    user_nickname: anon ? ANONYMOUS.nickname : (writer?.nickname ?? '用户'),
     is_anonymous: c.is_anonymous,
     is_author: !anon && c.uid === postUid ? 1 : 0,
     content: c.content,
@@ -126,13 +129,13 @@ function findReply(db: Db, id: number): { c: Comment; r: Reply } | null {
 
 /** The first rows of a post's comments, as the list shows them, for pages that preview them. */
 export function commentPreview(ctx: Ctx, did: number, n: number) {
-  const p = state(ctx.db).posts.get(did)
+  const p = commentsOf(ctx.db, did)
   return p ? p.comments.slice(0, n).map((c) => row(ctx, p.uid, c)) : []
 }
 
 export const routes: Routes = {
   'comments/comment_list': (ctx) => {
-    const post = state(ctx.db).posts.get(num(ctx.body.did))
+    const post = commentsOf(ctx.db, num(ctx.body.did))
     if (!post) return ok([])
     const p = Number(str(ctx.body.p))
     const size = Number(str(ctx.body.limits))
@@ -143,7 +146,7 @@ export const routes: Routes = {
 
   'comments/comment_add': (ctx) => {
     const did = num(ctx.body.did)
-    const post = state(ctx.db).posts.get(did)
+    const post = commentsOf(ctx.db, did)
     if (!post) return fail('动态不存在')
     const content = str(ctx.body.content).trim()
     if (!content) return fail('请输入评论内容')
@@ -157,7 +160,7 @@ export const routes: Routes = {
       uid: user.uid,
       is_anonymous: anon,
       content,
-      addtime: now(),
+      addtime: chinaStamp(),
       at_uid: 0,
       at_name: '',
     }
@@ -165,8 +168,6 @@ export const routes: Routes = {
       post.comments.unshift({
         ...base,
         did,
-        nickname: user.nickname,
-        headimg: user.headimg,
         seedLikes: 0,
         likes: new Set(),
         replies: [],
@@ -219,21 +220,18 @@ export const testRoutes: TestRoutes = {
   /** {did, count, uid?}: adds `count` comments to a post, oldest last. */
   'comments/seed': ({ db, body }) => {
     const did = Number(body.did)
-    const post = state(db).posts.get(did)
+    const post = commentsOf(db, did)
     if (!post) return { ok: false }
     const s = state(db)
     const uid = Number(body.uid) || 2003
-    const who = person(db, uid)
     for (let i = 0; i < (Number(body.count) || 0); i++)
       post.comments.push({
         id: s.nextId++,
         did,
         uid,
-        nickname: who?.nickname ?? '用户',
-        headimg: who?.headimg ?? ANONYMOUS.headimg,
         is_anonymous: 0,
         content: `补充评论 ${i + 1}`,
-        addtime: '2025-03-10 09:00',
+        addtime: `${chinaDay(-30)} 09:00`,
         at_uid: 0,
         at_name: '',
         seedLikes: 0,

@@ -6,13 +6,16 @@ const s = useFakeServer()
 const api = s.api
 
 describe('detail endpoints', () => {
-  it('every post id of the home cards resolves', async () => {
+  it('a post opens for anyone once published; one in review or rejected for its author alone', async () => {
     for (let id = 1; id <= 40; id++) {
+      const hidden = id === 8 || id === 9
       const r = await api('dts/dt_detail', { id })
-      expect(r.status, `post ${id}`).toBe(1)
-      expect(r.data.dt_data.id).toBe(id)
+      expect(r.status, `post ${id}`).toBe(hidden ? 0 : 1)
+      const own = await api('dts/dt_detail', { id }, 'tok-provider')
+      if (hidden) expect([own.status, own.data.dt_data.status], `post ${id}`).toEqual([1, id === 8 ? 2 : 3])
+      else expect(r.data.dt_data.id).toBe(id)
     }
-    expect((await api('dts/dt_detail', { id: 41 })).status).toBe(0)
+    expect((await api('dts/dt_detail', { id: 999 })).status).toBe(0)
   })
 
   it('only the owner may pin, hide, delete or switch availability', async () => {

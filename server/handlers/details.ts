@@ -5,65 +5,47 @@ import { chinaDate } from '../clock'
 import { fail, me, num, ok, str, type Ctx, type Reply, type Routes } from '../types'
 import type { TestRoutes, FakeApp } from '../app'
 import type { Db } from '../db'
-import { bookingDateList, postSeeds, type PostSeed } from '../fixtures/details'
+import { bookingDateList, EARLIEST_SLOT } from '../fixtures/details'
+import {
+  authorOf,
+  favouredBy,
+  favTotal,
+  likedBy,
+  likeTotal,
+  livePost,
+  postsState,
+  toggle,
+  type Post,
+} from '../world'
 import { commentCount } from './comments'
 import { isFollowing } from './social'
 
 interface State {
-  posts: Map<number, PostSeed & { deleted?: boolean }>
-  likes: Set<string>
-  favs: Set<string>
   /** path -> refusals still to give */
   refusals: Map<string, { info: string; times: number }[]>
   delays: Map<string, number>
 }
 
-const state = (db: Db): State =>
-  db.bag('details', () => ({
-    posts: new Map(postSeeds().map((p) => [p.id, structuredClone(p)])),
-    likes: new Set<string>(),
-    favs: new Set<string>(),
-    refusals: new Map(),
-    delays: new Map(),
-  }))
+const state = (db: Db): State => db.bag('details', () => ({ refusals: new Map(), delays: new Map() }))
 
-/** The posts the detail page reads, for features that add or change posts. */
-export const detailPosts = (db: Db) => state(db).posts
-
-/** The posts and their likes and favourites, for features whose posts are posts too (catering). */
-export const postState = state
-
-/** A post as it stands now; a deleted one is gone. Booking reads it from here. */
-export function livePost(db: Db, id: number): PostSeed | null {
-  const p = state(db).posts.get(id)
-  return p && !p.deleted ? p : null
+function findPost(ctx: Ctx, field = 'id'): Post | null {
+  const p = livePost(ctx.db, num(ctx.body[field]))
+  // a post under review, rejected or hidden is its author's alone
+  return p && (p.uid === ctx.user?.uid || (p.status === 1 && !p.is_private)) ? p : null
 }
 
-const key = (a: unknown, b: unknown) => `${a}:${b}`
-
-function countOf(set: Set<string>, suffix: string): number {
-  let n = 0
-  for (const k of set) if (k.endsWith(':' + suffix)) n++
-  return n
-}
-
-function findPost(ctx: Ctx, field = 'id') {
-  const p = state(ctx.db).posts.get(num(ctx.body[field]))
-  return p && !p.deleted ? p : null
-}
-
-function view(ctx: Ctx, p: PostSeed) {
-  const s = state(ctx.db)
+function view(ctx: Ctx, p: Post) {
   const uid = ctx.user?.uid
-  const { packages: _packages, comments: _comments, ...post } = p
+  const { packages: _packages, comments: _comments, deleted: _deleted, ...post } = p
   return {
     ...post,
+    ...authorOf(ctx.db, p),
     img_str: [...p.img_str],
     is_gz: isFollowing(ctx.db, uid, p.uid) ? 1 : 0,
-    is_zan: s.likes.has(key(uid, p.id)) ? 1 : 0,
-    zan_num: p.zan_num + countOf(s.likes, String(p.id)),
-    is_fav: s.favs.has(key(uid, p.id)) ? 1 : 0,
-    fav_num: p.fav_num + countOf(s.favs, String(p.id)),
+    is_zan: likedBy(ctx.db, uid, p.id) ? 1 : 0,
+    zan_num: likeTotal(ctx.db, p),
+    is_fav: favouredBy(ctx.db, uid, p.id) ? 1 : 0,
+    fav_num: favTotal(ctx.db, p),
   }
 }
 
@@ -84,13 +66,13 @@ function guarded(handle: (ctx: Ctx) => Reply): (ctx: Ctx) => Promise<Reply> {
   }
 }
 
-function ownPost(ctx: Ctx): PostSeed | Reply {
+function ownPost(ctx: Ctx): Post | Reply {
   const p = findPost(ctx)
   if (!p) return fail('动态不存在')
   if (p.uid !== me(ctx).uid) return fail('无权操作该动态')
   return p
 }
-const isReply = (x: PostSeed | Reply): x is Reply => 'status' in x
+const isReply = (x: Post | Reply): x is Reply => 'info' in x
 
 const toFlag = (v: unknown) => (Number(str(v as string)) ? 1 : 0)
 
@@ -113,11 +95,7 @@ export const routes: Routes = {
   'dts/zan_qxzan': guarded((ctx) => {
     const p = findPost(ctx)
     if (!p) return fail('动态不存在')
-    const s = state(ctx.db)
-    const k = key(me(ctx).uid, p.id)
-    const on = !s.likes.has(k)
-    if (on) s.likes.add(k)
-    else s.likes.delete(k)
+    const on = toggle(ctx.db, 'likes', me(ctx).uid, p.id)
     const v = view(ctx, p)
     return ok({ is_zan: v.is_zan, zan_num: v.zan_num }, on ? '点赞成功' : '已取消点赞')
   }),
@@ -125,11 +103,7 @@ export const routes: Routes = {
   'dts/gz_qg_dt': guarded((ctx) => {
     const p = findPost(ctx, 'dt_id')
     if (!p) return fail('动态不存在')
-    const s = state(ctx.db)
-    const k = key(me(ctx).uid, p.id)
-    const on = !s.favs.has(k)
-    if (on) s.favs.add(k)
-    else s.favs.delete(k)
+    const on = toggle(ctx.db, 'favs', me(ctx).uid, p.id)
     const v = view(ctx, p)
     return ok({ is_fav: v.is_fav, fav_num: v.fav_num }, on ? '收藏成功' : '已取消收藏')
   }),
@@ -151,7 +125,7 @@ export const routes: Routes = {
   'dts/del_dt_data': guarded((ctx) => {
     const p = ownPost(ctx)
     if (isReply(p)) return p
-    ;(p as PostSeed & { deleted?: boolean }).deleted = true
+    p.deleted = true
     return ok(null, '删除成功')
   }),
 
@@ -163,13 +137,13 @@ export const routes: Routes = {
     return ok({ is_appointment: p.is_appointment }, p.is_appointment ? '已开启预约' : '已暂停预约')
   }),
 
-  // The earliest free slot: tomorrow at ten.
+  // The earliest free slot, the one the post and its cards name: tomorrow at ten, China time.
   'dts_order/meet_face': guarded((ctx) => {
     const p = findPost(ctx, 'dt_id')
     if (!p) return fail('动态不存在')
     if (!p.is_appointment) return fail('对方暂时关闭预约功能')
     const d = chinaDate(Date.now() + 86400000)
-    return ok({ date: `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}`, time: '10.00' })
+    return ok({ date: `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}`, time: EARLIEST_SLOT.hour })
   }),
 
   'dts/inc_zf_num': guarded((ctx) => {
@@ -196,7 +170,7 @@ export const testRoutes: TestRoutes = {
   },
   /** A post as the server holds it. */
   'details/post': ({ db, body }) => {
-    const p = state(db).posts.get(Number(body.id))
+    const p = postsState(db).posts.get(Number(body.id))
     return p ? { ...p, comments: undefined } : null
   },
 }

@@ -1,4 +1,5 @@
 // The older goods orders: detail, group info, the refund request and its answers, and bills.
+import { chinaTime } from '../clock'
 import { fail, me, num, ok, str, type Ctx, type Reply, type Routes } from '../types'
 import type { TestRoutes } from '../app'
 import type { Db } from '../db'
@@ -40,7 +41,7 @@ export const routes: Routes = {
     if (o.status !== 2 || o.is_tk) return fail('该订单不能申请退款')
     const pictures = list(ctx.body.tk_img)
     if (pictures.length > 9) return fail('图片最多9张')
-    Object.assign(o, { is_tk: 1, tkyy: reason, tk_img: pictures, tk_time: '2025-03-10 12:00:00' })
+    Object.assign(o, { is_tk: 1, tkyy: reason, tk_img: pictures, tk_time: chinaTime() })
     return ok(null, '申请成功，等待商家处理')
   },
   'order/qxtk': (ctx) => {

@@ -1,10 +1,9 @@
 // Home page endpoints: banner and place, the menu, the feed pages, the unread count, the update
 // check and the new-user coupon. Images the fixtures refer to are drawn here too.
-import { ok, fail, str, type Routes } from '../types'
+import { ok, fail, str, type Ctx, type Routes } from '../types'
 import type { TestRoutes, FakeApp } from '../app'
 import type { Db } from '../db'
 import {
-  POOL_SIZE,
   avatarSvg,
   bannerList,
   bannerSvg,
@@ -12,27 +11,43 @@ import {
   homeMenu,
   homePosition,
   pictureColour,
-  poolCard,
 } from '../fixtures/home'
+import { FIRST_PUBLISHED_ID } from '../fixtures/publish'
 import { pictureCache, picturePng } from '../picture'
-import { publishedCards } from './publish'
+import { distance, feedCard, isPublic, livePosts, pointOf, postPoint, type Post } from '../world'
 import { searchHome } from './search'
 
+const PAGE = 8
+
 interface HomeState {
-  /** Number of feed pages; the last one holds `last` cards, pages after it none. */
-  pages: number
-  last: number
+  /** Set by a test: the feed deals its posts out again and again over this many pages, the last one holding `last` cards. */
+  dealt: { pages: number; last: number } | null
   versionBig: string
   versionCode: number
 }
 
 const state = (db: Db) =>
-  db.bag<HomeState>('home', () => ({ pages: 6, last: 5, versionBig: '123', versionCode: 136 }))
+  db.bag<HomeState>('home', () => ({ dealt: null, versionBig: '123', versionCode: 136 }))
 
-function offsetOf(keywords: string, model: string): number {
-  let h = 0
-  for (const ch of `${keywords}|${model}`) h = (h * 31 + (ch.codePointAt(0) ?? 0)) % POOL_SIZE
-  return h
+/**
+ * The feed of a menu entry: public posts of the chosen kind ("附近" nearest first, "推荐" pinned
+ * first, "伴游" guides only), posts published since the start leading.
+ */
+function feedOf(ctx: Ctx): Post[] {
+  const model = Number(str(ctx.body.model)) || 0
+  const words = str(ctx.body.keywords)
+  const from = pointOf(str(ctx.body.latitude), str(ctx.body.longitude))
+  let list = livePosts(ctx.db)
+    .filter(isPublic)
+    .filter((p) => !model || p.model === model)
+  if (words === '伴游') list = list.filter((p) => ctx.db.userById(p.uid)?.is_user_guide)
+  const far = (p: Post) => {
+    const at = postPoint(p)
+    return from && at ? distance(from, at) : 0
+  }
+  const fresh = (p: Post) => (p.id >= FIRST_PUBLISHED_ID ? -p.id : 0)
+  const rank = words === '推荐' ? (p: Post) => -p.is_top : words === '附近' ? far : () => 0
+  return list.sort((a, b) => fresh(a) - fresh(b) || rank(a) - rank(b) || a.id - b.id)
 }
 
 export const routes: Routes = {
@@ -49,15 +64,22 @@ export const routes: Routes = {
     const p = Number(str(ctx.body.p))
     if (!Number.isInteger(p) || p < 1) return fail('参数错误: p')
     if (str(ctx.body.hid) !== '0') return fail('参数错误: hid')
-    const s = state(ctx.db)
-    const count = p < s.pages ? 8 : p === s.pages ? s.last : 0
-    const start = offsetOf(str(ctx.body.keywords), str(ctx.body.model)) + (p - 1) * 8
-    let dt = Array.from({ length: count }, (_, i) => poolCard((start + i) % POOL_SIZE, ctx.origin))
-    // Posts published since the reset lead the first page, which keeps its size.
-    if (p === 1) {
-      const mine = publishedCards(ctx.db, str(ctx.body.model), ctx.origin)
-      dt = [...mine, ...dt].slice(0, Math.max(count, mine.length))
+    const view = {
+      viewer: ctx.user?.uid,
+      origin: ctx.origin,
+      from: pointOf(str(ctx.body.latitude), str(ctx.body.longitude)),
     }
+    const posts = feedOf(ctx)
+    const dealt = state(ctx.db).dealt
+    if (!dealt || !posts.length) {
+      const page = posts.slice((p - 1) * PAGE, p * PAGE)
+      return ok({ dt: page.map((x) => feedCard(ctx.db, x, view)) })
+    }
+    const count = p < dealt.pages ? PAGE : p === dealt.pages ? dealt.last : 0
+    const start = (p - 1) * PAGE
+    const dt = Array.from({ length: count }, (_, i) =>
+      feedCard(ctx.db, posts[(start + i) % posts.length], view),
+    )
     return ok({ dt })
   },
   'app/version_big': (ctx) =>
@@ -67,11 +89,12 @@ export const routes: Routes = {
 }
 
 export const testRoutes: TestRoutes = {
-  /** {pages, last}: how many feed pages there are and how many cards the last one holds. */
+  /** {pages, last}: the feed deals its posts over this many pages, the last one holding `last` cards. */
   'home/pages': ({ db, body }) => {
-    const s = state(db)
-    s.pages = Math.max(0, Number(body.pages) || 0)
-    s.last = Math.max(0, Math.min(8, Number(body.last ?? 8)))
+    state(db).dealt = {
+      pages: Math.max(0, Number(body.pages) || 0),
+      last: Math.max(0, Math.min(PAGE, Number(body.last ?? PAGE))),
+    }
     return { ok: true }
   },
   /** {big?, code?}: offers a newer full package ("124") or a newer update (137). */

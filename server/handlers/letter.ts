@@ -1,15 +1,25 @@
 import { ok, fail, me, str, type Routes } from '../types'
 import type { TestRoutes } from '../app'
+import type { Db } from '../db'
 import { chatRowsByUid, type ChatRow } from '../fixtures/letter'
 import { attachSocket, dropUser, liveConnections, pushTo, receivedFrames } from '../socket'
 
-const rows = (db: { bag<T>(n: string, init: () => T): T }) =>
-  db.bag('letter', () => chatRowsByUid() as Record<number, ChatRow[]>)
+export type { ChatRow }
+
+/** Every user's conversation rows. */
+export const chatRows = (db: Db) => db.bag('letter', () => chatRowsByUid() as Record<number, ChatRow[]>)
+const rows = chatRows
+
+/** A row as the list shows it: the other user as they are now. */
+export function rowView(db: Db, r: ChatRow) {
+  const other = db.userById(r.he)
+  return { ...r, headimg: other?.headimg ?? '', nickname: other?.nickname ?? '' }
+}
 
 export const routes: Routes = {
   'letter/letter_list': (ctx) => {
     const list = rows(ctx.db)[me(ctx).uid] ?? []
-    return ok({ list: structuredClone(list) })
+    return ok({ list: list.map((r) => rowView(ctx.db, r)) })
   },
   'letter/del_letter_list': (ctx) => {
     const list = rows(ctx.db)[me(ctx).uid] ?? []

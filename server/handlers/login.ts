@@ -1,9 +1,10 @@
 import { fail, ok, str, type Ctx, type Routes } from '../types'
 import { devLog } from '../log'
-import { avatarOf } from '../fixtures/people'
+import { blankPerson } from '../fixtures/people'
 import type { Db, User } from '../db'
-import type { FakeApp, TestRoutes } from '../app'
-import { closingUser, FIRST_NEW_UID } from '../fixtures/login'
+import type { TestRoutes } from '../app'
+import { FIRST_NEW_UID } from '../fixtures/login'
+import { blankLogin } from '../fixtures/users'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -18,15 +19,6 @@ const state = (db: Db) =>
     nextUid: Math.max(FIRST_NEW_UID, ...db.users.map((u) => u.uid + 1)),
   }))
 
-function addFixtureUsers(db: Db): void {
-  if (!db.userById(closingUser.uid)) db.users.push({ ...closingUser })
-}
-
-export function setup(app: FakeApp): void {
-  addFixtureUsers(app.db())
-  app.onReset(addFixtureUsers)
-}
-
 function randomToken(): string {
   return `tok-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`
 }
@@ -35,22 +27,10 @@ function randomToken(): string {
 function register(db: Db, fields: Partial<User>): User {
   const s = state(db)
   const uid = s.nextUid++
-  const user: User = {
-    uid,
-    token: randomToken(),
-    tel: '',
-    nickname: `用户${uid}`,
-    headimg: avatarOf(uid),
-    role: 'customer',
-    is_new_user: 1,
-    destroy_date: '',
-    partner_type: 0,
-    is_truename: 0,
-    truename: '',
-    ...fields,
-  }
+  const person = blankPerson(uid, `用户${uid}`)
+  const user: User = { ...person, ...blankLogin(uid), token: randomToken(), is_new_user: 1, ...fields }
   // a profile without a picture still gets the user's one avatar
-  if (!user.headimg) user.headimg = avatarOf(uid)
+  if (!user.headimg) user.headimg = person.headimg
   db.users.push(user)
   return user
 }
@@ -114,7 +94,7 @@ export const routes: Routes = {
           unionid,
           nickname: str(body.nickname) || '微信用户',
           headimg: str(body.headimg),
-          sex: str(body.sex),
+          sex: Number(str(body.sex)) || 0,
         })
       return ok(loginUser(user), '登录成功')
     },

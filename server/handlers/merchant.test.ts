@@ -1,22 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startFakeServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useFakeServer } from '../testServer'
 
-let s: Awaited<ReturnType<typeof startFakeServer>>
-beforeAll(async () => {
-  s = await startFakeServer({ port: 0, staticDir: null, quiet: true })
-})
-afterAll(() => s.close())
-beforeEach(() => fetch(`${s.url}/__test/reset`, { method: 'POST' }))
-
-const api = async (path: string, body: Record<string, string>, token: string) => {
-  const r = await fetch(`${s.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ token, ...body }),
-  })
-  return r.json()
-}
+const s = useFakeServer()
+const api = (path: string, body: Record<string, string>, token: string) => s.api(path, body, token)
 
 const food = {
   id: '0',
@@ -38,10 +25,12 @@ describe('merchant endpoints', () => {
     expect((await api('shops/add_dt_for_food', edit, 'tok-merchant')).status).toBe(0)
     const { package: _p, ...noPackage } = edit
     expect((await api('shops/add_dt_for_food', noPackage, 'tok-merchant')).status).toBe(1)
-    const post = await (
-      await fetch(`${s.url}/__test/details/post`, { method: 'POST', body: JSON.stringify({ id: r.data.id }) })
-    ).json()
-    expect(post).toMatchObject({ title: '老王新店', model: 40, tid: 2 })
+    const post = await s.call('details/post', { id: r.data.id })
+    expect(post).toMatchObject({ title: '老王新店', model: 40 })
+    // the shop's page shows the edit and the package the new post came with
+    const page = (await api('shops/dt_detail_for_food', { id: String(r.data.id) }, 'tok-customer')).data
+    expect(page.dt_data).toMatchObject({ title: '老王新店', tid: 2, address: '河坊街1号' })
+    expect(page.dt_package).toMatchObject([{ package_title: '双人餐', imgs_str: 'x,y', dt_id: r.data.id }])
   })
 
   it('refuses an incomplete application and keeps a complete one waiting with its extra fields', async () => {

@@ -4,9 +4,11 @@ import { fail, me, num, ok, str, type Ctx, type Reply, type Routes } from '../ty
 import type { TestRoutes } from '../app'
 import type { Db } from '../db'
 import type { FormValue } from '../form'
-import type { PostSeed } from '../fixtures/details'
+import { chinaTime } from '../clock'
 import { merchantSeeds, shopTypes, type MerchantRecord } from '../fixtures/merchant'
-import { detailPosts } from './details'
+import type { PackageSeed } from '../fixtures/catering'
+import { livePost, postsState, type Post } from '../world'
+import { addPackages, saveShop } from './catering'
 
 const FIRST_FOOD_ID = 6001
 
@@ -25,6 +27,9 @@ const state = (db: Db) =>
 
 const certified = (db: Db, uid: number) => state(db).records.get(uid)?.status === 1
 
+/** The user is a certified merchant: the configuration, the profile and the forms all ask here. */
+export const isCertified = certified
+
 /** Every sent field as text; bracket-encoded values are kept as they were decoded. */
 const plain = (body: Record<string, FormValue>) => {
   const out: Record<string, FormValue> = {}
@@ -42,15 +47,40 @@ const SUBMISSION_FIELDS = [
   'business_end',
 ]
 
-function packagesOf(text: string, dtId: number): Record<string, unknown>[] | null {
+type NewPackage = Omit<PackageSeed, 'id' | 'dt_id'>
+
+/** The packages sent with a new post, as the editor builds them; null when unreadable. */
+function packagesOf(text: string): NewPackage[] | null {
   if (!text) return []
   try {
     const rows: unknown = JSON.parse(text)
     if (!Array.isArray(rows)) return null
-    return rows.map((r, i) => ({ ...(r as Record<string, unknown>), id: dtId * 10 + i + 1, dt_id: dtId }))
+    return rows.map((r) => {
+      const x = (r ?? {}) as Record<string, unknown>
+      const dishes = x.content
+      return {
+        fm: String(x.fm ?? ''),
+        imgs_str: Array.isArray(x.imgs_str) ? x.imgs_str.join(',') : String(x.imgs_str ?? ''),
+        package_title: String(x.package_title ?? ''),
+        original_price: Number(x.original_price) || 0,
+        discount_price: Number(x.discount_price) || 0,
+        content: typeof dishes === 'string' ? dishes : JSON.stringify(dishes ?? {}),
+        term_of_validity: String(x.term_of_validity ?? ''),
+        unavailable_date: String(x.unavailable_date ?? ''),
+        other_rule: String(x.other_rule ?? ''),
+        is_index: 0,
+        ys: 0,
+      }
+    })
   } catch {
     return null
   }
+}
+
+/** The post's rules: the list the edit form hands back, or a text of one rule a line. */
+function rulesOf(v: FormValue | undefined): string[] {
+  const rows = Array.isArray(v) ? v.map((x) => str(x)) : str(v).split('\n')
+  return rows.map((x) => x.trim()).filter(Boolean)
 }
 
 function saveFood(ctx: Ctx): Reply {
@@ -61,49 +91,54 @@ function saveFood(ctx: Ctx): Reply {
   const missing = (['title', 'fm', 'introduction', 'address'] as const).find((k) => !str(b[k]).trim())
   if (missing) return fail(`缺少参数: ${missing}`)
   if (!shopTypes.some((t) => String(t.id) === str(b.tid))) return fail('店铺类别不存在')
-  const fields = {
+  const post = {
     title: str(b.title),
     introduction: str(b.introduction),
-    content3: str(b.content),
-    content: str(b.content),
+    content3: str(b.introduction),
     fm: str(b.fm),
     img_str: str(b.img_str) ? str(b.img_str).split(',') : [],
     address: str(b.address),
     latitude: str(b.latitude),
     longitude: str(b.longitude),
+    model: 40,
+  }
+  const shop = (postId: number) => ({
+    post_id: postId,
+    uid: u.uid,
     tel: str(b.shop_tel),
     business_start: str(b.business_start),
     business_end: str(b.business_end),
-    tid: num(b.tid),
+    address: post.address,
+    latitude: post.latitude,
+    longitude: post.longitude,
+    content: rulesOf(b.content),
     term_of_validity: str(b.term_of_validity),
     unavailable_date: str(b.unavailable_date),
-    model: 40,
-  }
-  const posts = detailPosts(ctx.db)
+    tid: num(b.tid),
+  })
   const id = num(b.id)
   if (id) {
-    const p = posts.get(id)
-    if (!p || (p as { deleted?: boolean }).deleted) return fail('动态不存在')
+    const p = livePost(ctx.db, id)
+    if (!p) return fail('动态不存在')
     if (p.uid !== u.uid) return fail('无权编辑该动态')
     if ('package' in b) return fail('套餐请在套餐编辑中修改')
-    Object.assign(p, fields)
+    Object.assign(p, post)
+    saveShop(ctx.db, shop(id))
     return ok(null, '修改成功')
   }
+  const packages = packagesOf(str(b.package))
+  if (!packages) return fail('套餐格式错误')
   const s = state(ctx.db)
   const newId = s.nextPost++
-  const packages = packagesOf(str(b.package), newId)
-  if (!packages) return fail('套餐格式错误')
-  const post = {
-    ...fields,
+  const created: Post = {
+    ...post,
     id: newId,
     uid: u.uid,
-    user_headimg: u.headimg,
-    user_nickname: u.nickname,
-    is_user_guide: 0,
-    content2: fields.content,
-    fm2: fields.fm,
+    content2: '',
+    fm2: post.fm,
     video: '',
     type: num(b.type) || 1,
+    status: 1,
     tags: '',
     date: '',
     week: '',
@@ -114,17 +149,18 @@ function saveFood(ctx: Ctx): Reply {
     is_time_full: 0,
     earliest_available_time: '',
     complete_score: 0,
-    addtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    addtime: chinaTime(),
     is_private: 0,
     is_top: 0,
     zan_num: 0,
     fav_num: 0,
     zf_num: 0,
     packages: [],
-    shop_packages: packages,
     comments: [],
   }
-  posts.set(newId, post as unknown as PostSeed)
+  postsState(ctx.db).posts.set(newId, created)
+  saveShop(ctx.db, shop(newId))
+  addPackages(ctx.db, newId, packages)
   return ok({ id: newId }, '发布成功')
 }
 

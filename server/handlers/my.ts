@@ -6,24 +6,11 @@ import type { Db, User } from '../db'
 import type { FormValue } from '../form'
 import { fail, me, ok, str, type Ctx, type Reply, type Routes } from '../types'
 import type { FakeApp, TestRoutes } from '../app'
-import { occupationOptions } from '../fixtures/profileOptions'
-import { blankProfile, favouriteSeeds, postSeeds, profileSeeds, type ProfileSeed } from '../fixtures/my'
-
-export type Profile = User & ProfileSeed
+import { occupationName } from '../fixtures/profileOptions'
+import { favouritesOf, feedCard, isPublic, livePost, livePosts } from '../world'
 
 const PAGE = 10
 const DEFAULT_BG = '/admin_img/default_space_bgimg.png'
-
-/** The user's record with its profile fields, filled from the seeds on first use. */
-export function profileOf(db: Db, user: User): Profile {
-  const seeded = db.bag<Set<number>>('my-profiles', () => new Set())
-  if (!seeded.has(user.uid)) {
-    seeded.add(user.uid)
-    const seed = profileSeeds[user.uid] ?? blankProfile
-    for (const [k, v] of Object.entries(structuredClone(seed))) if (!(k in user)) user[k] = v
-  }
-  return user as Profile
-}
 
 interface MyBag {
   /** Set by a test: the next availability change is refused with this text. */
@@ -31,52 +18,6 @@ interface MyBag {
   forms: { uid: number; keys: string[]; body: Record<string, FormValue> }[]
 }
 const bag = (db: Db) => db.bag<MyBag>('my', () => ({ refuseAppointment: '', forms: [] }))
-
-function profileUser(p: Profile) {
-  return {
-    id: p.uid,
-    headimg: p.headimg,
-    headimg_big: p.headimg,
-    nickname: p.nickname,
-    sex: p.sex,
-    jj: p.jj,
-    tel: p.tel,
-    space_bgimg: p.space_bgimg,
-    truename: p.truename,
-    is_partner: p.is_partner,
-    is_user_guide: p.is_user_guide,
-    is_business: p.is_business,
-    is_appointment: p.is_appointment,
-    user_tags: [...p.user_tags],
-    permanent_city_name: p.permanent_city_name,
-    permanent_address: p.permanent_address,
-    latitude: p.latitude,
-    longitude: p.longitude,
-  }
-}
-
-function card(db: Db, id: number, viewer: User) {
-  const s = postSeeds.find((x) => x.id === id)
-  if (!s) return null
-  const author = db.userById(s.uid)
-  const liked = db.bag<Set<string>>('my-zan', () => new Set())
-  return {
-    id: s.id,
-    uid: s.uid,
-    model: s.model,
-    fm: `/admin_img/home/cover/${s.id}.svg`,
-    status: s.status,
-    is_top: s.is_top,
-    title: s.title,
-    content: s.content,
-    headimg: author?.headimg ?? '',
-    nickname: author?.nickname ?? '',
-    is_zan: s.is_zan || liked.has(`${viewer.uid}:${s.id}`) ? 1 : 0,
-    zan_num: s.zan_num,
-    type: s.type,
-    detail_url: s.detail_url ?? `/pages/details/index?id=${s.id}`,
-  }
-}
 
 const pageOf = <T>(rows: T[], p: FormValue | undefined): T[] => {
   const n = Math.max(1, Math.floor(Number(str(p))) || 1)
@@ -124,39 +65,25 @@ const NUMERIC = new Set([
   'is_bind_wx',
 ])
 
-/** One's own profile ("about/index" type 1); the social handler answers the other types. */
-export function ownProfile(ctx: Ctx): Reply {
-  const u = target(ctx)
-  if (!u) return fail('用户不存在')
-  const p = profileOf(ctx.db, u)
-  const favs = favouriteSeeds[u.uid] ?? []
-  return ok({
-    user: profileUser(p),
-    gz_num: p.gz_num,
-    fs_num: p.fs_num,
-    hz_num: p.hz_num,
-    my_zp_num: postSeeds.filter((s) => s.uid === u.uid).length,
-    my_wd_num: 0,
-    my_goods_num: 0,
-    sc_dp_num: favs.length,
-    is_gz: 0,
-  })
-}
-
-/** One's own posts ("about/my_zp" without type 2). */
+/** One's own posts ("about/my_zp" type 1): every state, those in review and rejected too. */
 export function ownPosts(ctx: Ctx): Reply {
   const u = target(ctx)
   if (!u) return fail('用户不存在')
-  const ids = postSeeds.filter((s) => s.uid === u.uid).map((s) => s.id)
-  return ok(pageOf(ids, ctx.body.p).map((id) => card(ctx.db, id, me(ctx))))
+  const mine = u.uid === me(ctx).uid
+  const posts = livePosts(ctx.db).filter((p) => p.uid === u.uid && (mine || isPublic(p)))
+  const view = { viewer: me(ctx).uid, origin: ctx.origin }
+  return ok(pageOf(posts, ctx.body.p).map((p) => feedCard(ctx.db, p, view)))
 }
 
 export const routes: Routes = {
   'about/favorites_dt': (ctx) => {
     const u = target(ctx)
     if (!u) return fail('用户不存在')
-    const ids = favouriteSeeds[u.uid] ?? []
-    return ok(pageOf(ids, ctx.body.p).map((id) => card(ctx.db, id, me(ctx))))
+    const posts = favouritesOf(ctx.db, u.uid)
+      .map((id) => livePost(ctx.db, id))
+      .filter((p) => p !== null && (isPublic(p) || p.uid === u.uid))
+    const view = { viewer: me(ctx).uid, origin: ctx.origin }
+    return ok(pageOf(posts, ctx.body.p).map((p) => feedCard(ctx.db, p!, view)))
   },
 
   'about/change_appointment': (ctx) => {
@@ -168,12 +95,12 @@ export const routes: Routes = {
       b.refuseAppointment = ''
       return fail(info)
     }
-    profileOf(ctx.db, me(ctx)).is_appointment = Number(v)
+    me(ctx).is_appointment = Number(v)
     return ok(null, v === '1' ? '已开启服务' : '已暂停服务')
   },
 
   'about/user_form': (ctx) => {
-    const p = profileOf(ctx.db, me(ctx))
+    const p = me(ctx)
     if (str(ctx.body.nickname).trim().length > 11) return fail('昵称不能超过11个字')
     const keys = Object.keys(ctx.body).filter((k) => !['token', 'uid', 'cid', 'driver'].includes(k))
     bag(ctx.db).forms.push({ uid: p.uid, keys, body: { ...ctx.body } })
@@ -192,8 +119,7 @@ export const routes: Routes = {
       p.guide_status = 0
       p.guide_note = ''
     }
-    const occupation = occupationOptions.find((o) => o.id === Number(str(ctx.body.occupation_id)))
-    if (occupation) p.occupation_name = occupation.name
+    if (p.occupation_id) p.occupation_name = occupationName(p.occupation_id)
     if (p.is_new_user && p.headimg && p.nickname) p.is_new_user = 0
     return ok(null, '修改成功')
   },
@@ -203,14 +129,14 @@ export const testRoutes: TestRoutes = {
   /** {uid}: the user's profile as the server holds it. */
   'my/profile': ({ db, body }) => {
     const u = db.userById(Number((body as { uid?: unknown })?.uid) || 0)
-    return u ? profileOf(db, u) : { ok: false }
+    return u ? u : { ok: false }
   },
   /** {uid, ...fields}: sets profile fields. */
   'my/set': ({ db, body }) => {
     const { uid, ...rest } = (body ?? {}) as Record<string, unknown>
     const u = db.userById(Number(uid) || 0)
     if (!u) return { ok: false }
-    Object.assign(profileOf(db, u), rest)
+    Object.assign(u, rest)
     return { ok: true }
   },
   /** {info}: the next availability change is refused with this text. */

@@ -1,33 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startFakeServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useFakeServer } from '../testServer'
 
-let server: Awaited<ReturnType<typeof startFakeServer>>
+const server = useFakeServer()
 const CUSTOMER = 'tok-customer'
 const PROVIDER = 'tok-provider'
 
-async function api(path: string, body: Record<string, string | number | string[]>, token: string) {
-  const form = new URLSearchParams({ token, uid: '', driver: 'android', cid: '1' })
-  for (const [k, v] of Object.entries(body)) {
-    if (Array.isArray(v)) v.forEach((x, i) => form.append(`${k}[${i}]`, x))
-    else form.append(k, String(v))
-  }
-  const r = await fetch(`${server.url}/api/${path}`, { method: 'POST', body: form })
-  return (await r.json()) as { status: number; info: string; data: any }
-}
-async function test(name: string, body: unknown = {}) {
-  const r = await fetch(`${server.url}/__test/${name}`, { method: 'POST', body: JSON.stringify(body) })
-  return r.json()
-}
+const api = (path: string, body: Record<string, string | number | string[]>, token: string) =>
+  server.api(path, { uid: '', driver: 'android', cid: 1, ...body }, token)
+const test = server.call
 const seed = async (state: string) =>
   (await test('orders/seed', { state })) as { id: number; order_number: string }
 const stateOf = async (id: number) => ((await test('orders/get', { id })) as { state: string }).state
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, staticDir: null, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(() => test('reset'))
 
 const booking = {
   dt_id: 7,

@@ -7,8 +7,8 @@ import type { Db, User } from '../db'
 import type { FormValue } from '../form'
 import { fail, me, ok, str, type Ctx, type Reply, type Routes } from '../types'
 import type { TestRoutes } from '../app'
-import { otherPayment } from '../payments'
-import { livePost } from './details'
+import { otherPayment, otherPaymentAmount } from '../payments'
+import { livePost } from '../world'
 import {
   bookablePost,
   CUSTOMER_FILTERS,
@@ -231,7 +231,8 @@ function serviceView(db: Db, o: Order) {
     longitude: o.longitude,
     order_user_headimg: u?.headimg ?? '',
     order_user_name: u?.nickname ?? '',
-    order_user_sex: String(u?.sex ?? '保密'),
+    // the server words the sex: 1 男, 2 女, anything else 保密
+    order_user_sex: u?.sex === 1 ? '男' : u?.sex === 2 ? '女' : '保密',
     order_user_phone: u?.tel ?? '',
     order_note: o.order_note,
     order_status,
@@ -465,11 +466,13 @@ export const testRoutes: TestRoutes = {
     if (bag(db).confirm.mode === 'normal') markPaid(db, o)
     return { ok: true, id: o.id }
   },
-  /** {prepayid} -> {money}: what the simulated payment sheet asks for, in cents. */
+  /** {prepayid, package} -> {money}: what the simulated payment sheet shows, in cents. */
   'orders/pay-amount': ({ db, body }) => {
     const prepayid = String(body?.prepayid ?? '')
     const o = bag(db).orders.find((x) => x.prepayids.includes(prepayid))
-    return o ? { ok: true, money: o.price + o.bus_money } : { ok: false, error: 'unknown prepayid' }
+    if (o) return { ok: true, money: o.price + o.bus_money }
+    const other = otherPaymentAmount(db, body)
+    return other != null ? { ok: true, money: other } : { ok: false, error: 'unknown prepayid' }
   },
   /** {n}: a payment shows as paid from the order's Nth status query on. */
   'orders/confirm-after': ({ db, body }) => {

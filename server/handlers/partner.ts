@@ -36,9 +36,34 @@ const state = (db: Db) => db.bag<PartnerState>('partner', () => ({ applications:
 const pending = (db: Db, uid: number, kind: Application['kind']) =>
   state(db).applications.some((a) => a.uid === uid && a.kind === kind && a.state === 'pending')
 
+const MOBILE = /^1[3-9]\d{9}$/
+
+/** What a reviewer cannot do without: a name and a phone number to call back. */
+function missingField(ctx: Ctx): string {
+  if (!str(ctx.body.name).trim()) return '请填写姓名'
+  const tel = str(ctx.body.tel).trim()
+  if (!tel) return '请填写电话'
+  if (!MOBILE.test(tel)) return '电话格式错误'
+  return ''
+}
+
+/** What a guide application needs besides: a sex and an adult's age. */
+function guideField(ctx: Ctx): string {
+  const sex = str(ctx.body.sex)
+  if (sex !== '男' && sex !== '女') return '请选择性别'
+  const text = str(ctx.body.age).trim()
+  const age = Number(text)
+  if (!text) return '请填写年龄'
+  if (!Number.isInteger(age) || age < 18 || age > 70) return '年龄需在18到70岁之间'
+  return ''
+}
+
 function apply(ctx: Ctx, kind: Application['kind'], keys: string[]) {
   const u = me(ctx)
   if (pending(ctx.db, u.uid, kind)) return fail('您的申请正在审核中，请勿重复提交', { status: 0 })
+  // the app reads the refusal in data.status
+  const missing = missingField(ctx) || (kind === 'wizard' ? guideField(ctx) : '')
+  if (missing) return fail(missing, { status: 0 })
   const fields = Object.fromEntries(keys.map((k) => [k, str(ctx.body[k])]))
   state(ctx.db).applications.push({ kind, uid: u.uid, fields, state: 'pending' })
   return ok({ status: 1 }, '提交成功')
@@ -74,14 +99,11 @@ export const routes: Routes = {
     return ok({ ...points })
   },
   'apply_agent/add_apply_agent': (ctx) => apply(ctx, 'agent', ['tel', 'name', 'note']),
-  'apply_agent/add_apply_wizard': (ctx) => {
-    const sex = str(ctx.body.sex)
-    if (sex !== '男' && sex !== '女') return fail('请选择性别')
-    return apply(ctx, 'wizard', ['tel', 'name', 'note', 'sex', 'age'])
-  },
+  'apply_agent/add_apply_wizard': (ctx) => apply(ctx, 'wizard', ['tel', 'name', 'note', 'sex', 'age']),
   // The new user's red packet, asked for by the home page and shown by the purchase page.
   'login/add_user_coupon': (ctx) => {
-    me(ctx)
+    // a new user's packet is given once; the configuration stops asking for it after
+    me(ctx).coupon_taken = true
     return ok({ ...redPacket }, '领取成功')
   },
   'user_partner/add_partner': (ctx) => {

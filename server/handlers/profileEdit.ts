@@ -3,9 +3,9 @@
 import { fail, me, ok, str, type Routes } from '../types'
 import type { TestRoutes } from '../app'
 import { inviteCode, jobChoices } from '../fixtures/profileOptions'
-import { profileOf, type Profile } from './my'
+import type { User } from '../db'
 
-function userInfo(p: Profile) {
+function userInfo(p: User) {
   return {
     nickname: p.nickname,
     headimg: p.headimg,
@@ -39,11 +39,10 @@ function userInfo(p: Profile) {
 }
 
 export const routes: Routes = {
-  'about/edit_user_info_data_api': (ctx) =>
-    ok({ user_info: userInfo(profileOf(ctx.db, me(ctx))), job_select: [...jobChoices] }),
+  'about/edit_user_info_data_api': (ctx) => ok({ user_info: userInfo(me(ctx)), job_select: [...jobChoices] }),
 
   'about/chang_jj': (ctx) => {
-    const p = profileOf(ctx.db, me(ctx))
+    const p = me(ctx)
     const nickname = str(ctx.body.nickname).trim()
     const tel = str(ctx.body.tel).trim()
     if ([...nickname].length > 11) return fail('昵称不能超过11个字')
@@ -63,7 +62,7 @@ export const routes: Routes = {
     if (!openid) return fail('微信授权失败')
     const taken = ctx.db.users.find((u) => u.uid !== me(ctx).uid && u.wx_openid === openid)
     if (taken) return fail('该微信已绑定其他账号')
-    const p = profileOf(ctx.db, me(ctx))
+    const p = me(ctx)
     p.wx_openid = openid
     p.is_bind_wx = 1
     p.wx_nickname = str(ctx.body.nickname)
@@ -71,7 +70,7 @@ export const routes: Routes = {
   },
 
   'about/get_user_guide': (ctx) => {
-    const p = profileOf(ctx.db, me(ctx))
+    const p = me(ctx)
     return ok({
       status: p.guide_status,
       guide_img01: p.guide_img01,
@@ -97,7 +96,7 @@ export const testRoutes: TestRoutes = {
     const b = (body ?? {}) as Record<string, unknown>
     const u = db.userById(Number(b.uid) || 0)
     if (!u) return { ok: false }
-    const p = profileOf(db, u)
+    const p = u
     p.guide_status = Number(b.status) || 0
     p.guide_note = String(b.note ?? '')
     if (b.guide_img01 !== undefined) p.guide_img01 = String(b.guide_img01)

@@ -1,22 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startFakeServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useFakeServer } from '../testServer'
 
-let s: Awaited<ReturnType<typeof startFakeServer>>
-beforeAll(async () => {
-  s = await startFakeServer({ port: 0, staticDir: null, quiet: true })
-})
-afterAll(() => s.close())
-beforeEach(() => fetch(`${s.url}/__test/reset`, { method: 'POST' }))
-
-const api = async (path: string, body: [string, string][], token = 'tok-provider') => {
-  const r = await fetch(`${s.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams([['token', token], ...body]),
-  })
-  return r.json()
-}
+const s = useFakeServer()
+const api = (path: string, body: [string, string][], token = 'tok-provider') => s.api(path, body, token)
 
 const post = (over: Record<string, string> = {}): [string, string][] => [
   ...Object.entries({
@@ -53,7 +40,13 @@ describe('publishing', () => {
       is_all_date: 0,
       tags: '摄影',
     })
-    expect(detail.data.dt_package).toEqual([{ id: 1, hour: 2, price: 188 }])
+    // the server numbers packages itself, clear of every other post's
+    const [pkg] = detail.data.dt_package
+    expect(detail.data.dt_package).toEqual([{ id: pkg.id, hour: 2, price: 188 }])
+    const others = await api('dts/dt_detail', [['id', '1']])
+    expect(others.data.dt_package.map((k: { id: number }) => k.id)).not.toContain(pkg.id)
+    // the body comes once: as plain text, with no HTML copy of it
+    expect(detail.data.dt_data).toMatchObject({ content3: '一起走走', content2: '' })
 
     expect((await api('dts/add_dt', post({ id: String(id), title: '改' }), 'tok-customer')).status).toBe(0)
     expect((await api('dts/add_dt', post({ id: String(id), title: '改过', is_all_date: '1' }))).status).toBe(

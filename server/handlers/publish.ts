@@ -4,10 +4,10 @@ import { fail, me, ok, str, type Ctx, type Reply, type Routes } from '../types'
 import type { TestRoutes } from '../app'
 import type { Db, User } from '../db'
 import type { FormValue } from '../form'
-import type { PostSeed } from '../fixtures/details'
-import type { HomeCard } from '../fixtures/home'
+import { chinaTime } from '../clock'
+import { EARLIEST_SLOT } from '../fixtures/details'
 import { FIRST_PUBLISHED_ID, hourOptions, priceOptions, tagOptions } from '../fixtures/publish'
-import { detailPosts } from './details'
+import { livePost, postsState, type Post } from '../world'
 
 interface PublishState {
   /** Ids of the posts published since the reset, newest first. */
@@ -80,11 +80,14 @@ function addDt(ctx: Ctx): Reply {
   if (!packages) return fail('套餐格式错误')
   if (model === 20 && !u.is_truename) return fail('请先实名认证')
 
-  const posts = detailPosts(ctx.db)
+  const s = state(ctx.db)
+  // package ids are the server's, unique over all posts
+  const postId = id || s.nextId
   const fields = {
     title,
+    // the app writes plain text: the body has no HTML part to show again
     content3: content,
-    content2: content,
+    content2: '',
     fm,
     img_str: imgs,
     model,
@@ -98,31 +101,29 @@ function addDt(ctx: Ctx): Reply {
     end: str(b.end),
     introduction: str(b.introduction),
     is_all_date: flag(b.is_all_date),
-    packages: packages.map((p, i) => ({ id: i + 1, hour: Number(p.hour), price: p.price })),
+    packages: packages.map((p, i) => ({ id: postId * 10 + i + 1, hour: Number(p.hour), price: p.price })),
   }
   if (id) {
-    const p = posts.get(id)
-    if (!p || (p as { deleted?: boolean }).deleted) return fail('动态不存在')
+    const p = livePost(ctx.db, id)
+    if (!p) return fail('动态不存在')
     if (p.uid !== u.uid) return fail('无权编辑该动态')
     Object.assign(p, fields)
     return ok(null, '修改成功')
   }
-  const s = state(ctx.db)
   const newId = s.nextId++
-  const post: PostSeed = {
+  const post: Post = {
     id: newId,
     uid: u.uid,
-    user_headimg: u.headimg,
-    user_nickname: u.nickname,
-    is_user_guide: model === 20 ? 1 : 0,
     fm2: fm,
     video: '',
     type: 1,
+    status: 1,
     is_appointment: model === 20 ? 1 : 0,
-    is_time_full: 0,
-    earliest_available_time: '',
+    // a new service has its whole calendar free
+    is_time_full: 1,
+    earliest_available_time: model === 20 ? `最早可约：${EARLIEST_SLOT.text}` : '',
     complete_score: 0,
-    addtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    addtime: chinaTime(),
     is_private: 0,
     is_top: 0,
     zan_num: 0,
@@ -131,50 +132,9 @@ function addDt(ctx: Ctx): Reply {
     comments: [],
     ...fields,
   }
-  posts.set(newId, post)
+  postsState(ctx.db).posts.set(newId, post)
   s.published.unshift(newId)
   return ok({ id: newId }, '发布成功')
-}
-
-/** Feed cards of the posts published since the reset, for the feed's model filter. */
-export function publishedCards(db: Db, model: string, origin: string): HomeCard[] {
-  const posts = detailPosts(db)
-  const absolute = (u: string) => (u.startsWith('/') ? origin + u : u)
-  return state(db)
-    .published.map((id) => posts.get(id))
-    .filter((p): p is PostSeed => !!p && !(p as { deleted?: boolean }).deleted && !p.is_private)
-    .filter((p) => !Number(model) || Number(model) === p.model)
-    .map((p): HomeCard => ({
-      id: p.id,
-      uid: p.uid,
-      headimg: absolute(p.user_headimg),
-      nickname: p.user_nickname,
-      fm: absolute(p.fm),
-      fm_width: 0,
-      fm_height: 0,
-      title: p.title,
-      content: p.content3,
-      introduction: p.introduction,
-      type: p.type,
-      model: p.model,
-      detail_url: `/pages/details/index?id=${p.id}`,
-      is_appointment: p.is_appointment,
-      lately_date: '',
-      is_banyou: 0,
-      appointment_color: '',
-      appointment_text: '',
-      juli_str: '',
-      log_city: '',
-      age: 0,
-      height: 0,
-      latitude: p.latitude,
-      longitude: p.longitude,
-      address: p.address,
-      is_zan: 0,
-      zan_num: p.zan_num,
-      status: 1,
-      is_top: 0,
-    }))
 }
 
 export const routes: Routes = {
@@ -204,5 +164,5 @@ export const testRoutes: TestRoutes = {
     else s.incomplete.add(uid)
   },
   /** The ids of the posts published since the reset. */
-  'publish/posts': ({ db }) => state(db).published.map((id) => detailPosts(db).get(id)),
+  'publish/posts': ({ db }) => state(db).published.map((id) => postsState(db).posts.get(id)),
 }

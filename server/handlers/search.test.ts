@@ -61,10 +61,11 @@ describe('keyword search', () => {
 })
 
 describe('filtered results', () => {
+  // thirty filter guides, and the provider and the mountain guide, each found once
   it.each([
-    [{}, 30],
+    [{}, 32],
     [{ sex: 2 }, 15],
-    [{ sex: 0 }, 30],
+    [{ sex: 0 }, 32],
     [{ age: '20,29' }, 10],
     [{ age: '20,29', sex: 1 }, 5],
     [{ dt_price: '500以上' }, 10],

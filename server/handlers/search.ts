@@ -3,15 +3,13 @@
 // `searchHome` first, which answers search and filter requests and leaves the rest.
 import { fail, me, num, ok, str, type Ctx, type Reply, type Routes } from '../types'
 import type { TestRoutes } from '../app'
-import type { Db } from '../db'
-import type { HomeCard } from '../fixtures/home'
-import { poolCard } from '../fixtures/home'
-import { filterPeople, HOT_SET, HOT_WORDS, searchOnlyCards, searchOptions } from '../fixtures/search'
-import { followersOf, isFollowing, person, postCount } from './social'
+import type { Db, User } from '../db'
+import { HOT_SET, HOT_WORDS, searchOptions } from '../fixtures/search'
+import { ageOf, feedCard, isPublic, livePosts, pointOf, type Post } from '../world'
+import { followersOf, isFollowing, postCount } from './social'
 
 const PAGE = 8
 const USER_PAGE = 10
-const POOL = 120
 
 interface SearchState {
   /** uid -> history, newest first */
@@ -55,10 +53,6 @@ const pageOf = (ctx: Ctx) => {
   return Number.isInteger(p) && p >= 1 ? p : 0
 }
 
-function copies(cards: HomeCard[]): HomeCard[] {
-  return cards.map((c) => ({ ...c }))
-}
-
 function keywordSearch(ctx: Ctx): Reply {
   const p = pageOf(ctx)
   if (!p) return fail('参数错误: p')
@@ -66,20 +60,22 @@ function keywordSearch(ctx: Ctx): Reply {
   if ((str(ctx.body.latitude) === '') !== (str(ctx.body.longitude) === '')) return fail('位置参数错误')
   if (ctx.user && words && p === 1) remember(ctx.db, ctx.user.uid, words)
   const s = state(ctx.db)
+  const view = {
+    viewer: ctx.user?.uid,
+    origin: ctx.origin,
+    from: pointOf(str(ctx.body.latitude), str(ctx.body.longitude)),
+  }
+  const all = livePosts(ctx.db).filter(isPublic)
   if (s.benchPages) {
     const count = p <= s.benchPages ? PAGE : 0
-    return ok({
-      dt: Array.from({ length: count }, (_, i) => poolCard(((p - 1) * PAGE + i) % 800, ctx.origin)),
-    })
+    const dt = Array.from({ length: count }, (_, i) => all[((p - 1) * PAGE + i) % all.length])
+    return ok({ dt: dt.map((x) => feedCard(ctx.db, x, view)) })
   }
-  const all = [
-    ...searchOnlyCards(ctx.origin),
-    ...Array.from({ length: POOL }, (_, k) => poolCard(k, ctx.origin)),
-  ]
+  const name = (x: Post) => ctx.db.userById(x.uid)?.nickname ?? ''
   const hits = words
-    ? all.filter((c) => c.title.includes(words) || c.content.includes(words) || c.nickname.includes(words))
+    ? all.filter((x) => x.title.includes(words) || x.content3.includes(words) || name(x).includes(words))
     : all
-  return ok({ dt: copies(hits.slice((p - 1) * PAGE, p * PAGE)) })
+  return ok({ dt: hits.slice((p - 1) * PAGE, p * PAGE).map((x) => feedCard(ctx.db, x, view)) })
 }
 
 /** "a,b" as a range; "" for no limit; null for a malformed one. */
@@ -100,7 +96,8 @@ function priceRange(text: string): [number, number] | null | undefined {
   return null
 }
 
-const FILTER_FIELDS = [
+/** The fields a filter request carries, every one of them. */
+export const FILTER_FIELDS = [
   'dt_price',
   'uid_type',
   'sex',
@@ -132,16 +129,35 @@ function filterSearch(ctx: Ctx): Reply {
   const sex = b('sex') === '' || b('sex') === '0' ? 0 : Number(b('sex'))
   const job = Number(b('occupation_ids')) || 0
   const inside = (r: [number, number] | undefined, v: number) => !r || (v >= r[0] && v <= r[1])
-  const hits = filterPeople(ctx.origin).filter(
-    (x) =>
-      (!sex || x.sex === sex) &&
-      inside(age, x.age) &&
-      inside(height, x.height) &&
-      inside(weight, x.weight) &&
-      inside(price, x.price) &&
-      (!job || x.occupation === job),
+  const hits = guideOffers(ctx.db).filter(
+    ({ who, post }) =>
+      (!sex || who.sex === sex) &&
+      inside(age, ageOf(who.birthday)) &&
+      inside(height, Number(who.heigth) || 0) &&
+      inside(weight, Number(who.weight) || 0) &&
+      inside(price, Math.min(...post.packages.map((k) => Number(k.price) || 0))) &&
+      (!job || who.occupation_id === job),
   )
-  return ok({ dt: hits.slice((p - 1) * PAGE, p * PAGE).map((x) => x.card) })
+  const view = {
+    viewer: ctx.user?.uid,
+    origin: ctx.origin,
+    from: pointOf(b('latitude'), b('longitude')),
+  }
+  return ok({ dt: hits.slice((p - 1) * PAGE, p * PAGE).map((x) => feedCard(ctx.db, x.post, view)) })
+}
+
+/** The filter finds guides: each guide once, by the first service post of theirs that takes bookings. */
+function guideOffers(db: Db) {
+  const out: { who: User; post: Post }[] = []
+  const posts = livePosts(db)
+    .filter((p) => isPublic(p) && p.model === 20 && p.is_appointment === 1 && p.packages.length)
+    .sort((a, b) => a.id - b.id)
+  for (const who of [...db.users].sort((a, b) => a.uid - b.uid)) {
+    if (!who.is_user_guide) continue
+    const post = posts.find((p) => p.uid === who.uid)
+    if (post) out.push({ who, post })
+  }
+  return out
 }
 
 /** Search and filter requests to "index/home"; null for the feed's own. */
@@ -183,18 +199,16 @@ export const routes: Routes = {
     if (!p) return fail('参数错误: p')
     const words = str(ctx.body.keywords).trim()
     const mine = me(ctx).uid
-    const ids = [...ctx.db.users.map((u) => u.uid), 2001, 2002, 2003]
-    const rows = ids
-      .map((uid) => person(ctx.db, uid))
-      .filter((x) => x !== null && x.uid !== mine)
-      .filter((x) => !words || x!.nickname.includes(words) || String(x!.uid) === words)
+    const rows = ctx.db.users
+      .filter((x) => x.uid !== mine)
+      .filter((x) => !words || x.nickname.includes(words) || String(x.uid) === words)
       .map((x) => ({
-        id: x!.uid,
-        headimg: x!.headimg,
-        nickname: x!.nickname,
-        zp_num: postCount(x!.uid),
-        fs_num: followersOf(ctx.db, x!.uid).length,
-        is_gz: isFollowing(ctx.db, mine, x!.uid) ? 1 : 0,
+        id: x.uid,
+        headimg: x.headimg,
+        nickname: x.nickname,
+        zp_num: postCount(ctx.db, x.uid),
+        fs_num: followersOf(ctx.db, x.uid).length,
+        is_gz: isFollowing(ctx.db, mine, x.uid) ? 1 : 0,
       }))
     return ok(rows.slice((p - 1) * USER_PAGE, p * USER_PAGE))
   },

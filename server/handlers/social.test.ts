@@ -36,11 +36,17 @@ describe('follows', () => {
 
   it('a profile and posts of another user', async () => {
     const r = (await api('about/index', { uid2: 1002, type: 2 })).data
-    expect(r.user).toMatchObject({ id: 1002, nickname: '阿导', sex: 1, space_bgimg: '' })
+    expect(r.user).toMatchObject({ id: 1002, nickname: '阿导', sex: 1, space_bgimg: '', tel: '' })
     expect(r.user.user_tags).toHaveLength(6)
+    // others see the published posts only, not those in review or rejected
     const posts = (await api('about/my_zp', { p: 1, uid2: 1002, type: 2 })).data
-    expect(posts[3]).toMatchObject({ model: 40, shop_package: { discount_price: '58.00' } })
+    expect(posts.map((p: { id: number }) => p.id)).toEqual([11, 10, 7, 1])
     expect((await api('about/my_zp', { p: 2, uid2: 1002, type: 2 })).data).toEqual([])
+    // the shop's card carries the package the shop shows on the home feed
+    const shop = (await api('about/my_zp', { p: 1, uid2: 1003, type: 2 })).data
+    expect(shop).toMatchObject([
+      { id: 4, model: 40, shop_package: { discount_price: '100.00', package_title: '双人招牌套餐' } },
+    ])
   })
 })
 

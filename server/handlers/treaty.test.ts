@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startFakeServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useFakeServer } from '../testServer'
 
-let s: Awaited<ReturnType<typeof startFakeServer>>
-beforeAll(async () => {
-  s = await startFakeServer({ port: 0, staticDir: null, quiet: true })
-})
-afterAll(() => s.close())
-
-const post = async (path: string, body: Record<string, string>) => {
-  const r = await fetch(`${s.url}/api/${path}`, { method: 'POST', body: new URLSearchParams(body) })
-  return r.json()
-}
+const s = useFakeServer()
+const post = (path: string, { token, ...body }: Record<string, string>) => s.api(path, body, token)
 
 describe('texts and notices the pages ask for', () => {
   it.each(['yy_yhxy', 'yszc', 'fwxy', 'qxthgz', 'jmgz', 'yyxz'])(
@@ -29,10 +21,7 @@ describe('texts and notices the pages ask for', () => {
 
   it('the notice list keeps booking and points notices apart by its action', async () => {
     const seed = (kind: string, count: number) =>
-      fetch(`${s.url}/__test/notices/seed`, {
-        method: 'POST',
-        body: JSON.stringify({ uid: 1001, count, kind, title: kind }),
-      })
+      s.call('notices/seed', { uid: 1001, count, kind, title: kind })
     await seed('order', 3)
     await seed('integral', 2)
     const list = async (action: string) =>

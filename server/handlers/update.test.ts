@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { startFakeServer } from '../app'
+import { describe, it, expect } from 'vitest'
+import { useFakeServer } from '../testServer'
 import { PACKAGE_SIZE } from './update'
 
-let s: Awaited<ReturnType<typeof startFakeServer>>
-const test = (name: string, body: unknown = {}) =>
-  fetch(`${s.url}/__test/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
-
-beforeAll(async () => {
-  s = await startFakeServer({ port: 0, staticDir: null, quiet: true })
-})
-afterAll(() => s.close())
+const s = useFakeServer()
+const test = s.call
 
 describe('update packages', () => {
   it('serves the whole package with its length, and logs each download', async () => {
-    await test('reset')
     const r = await fetch(`${s.url}/update/orvella-1.2.4.apk`)
     expect(r.status).toBe(200)
     expect(r.headers.get('content-length')).toBe(String(PACKAGE_SIZE))
@@ -23,7 +16,6 @@ describe('update packages', () => {
   })
 
   it('fails the next download once, by status or by a cut line', async () => {
-    await test('reset')
     await test('update/fail', { mode: 'http500' })
     expect((await fetch(`${s.url}/update/a.apk`)).status).toBe(500)
     expect((await fetch(`${s.url}/update/a.apk`)).status).toBe(200)
@@ -33,7 +25,6 @@ describe('update packages', () => {
   })
 
   it('holds a download half-way until released; a reset forgets the hold', async () => {
-    await test('reset')
     await test('update/hold')
     const pending = fetch(`${s.url}/update/a.apk`).then((r) => r.arrayBuffer())
     await new Promise((ok) => setTimeout(ok, 100))

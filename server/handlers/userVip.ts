@@ -3,7 +3,7 @@ import { ok, fail, me, str, type Routes } from '../types'
 import type { TestRoutes } from '../app'
 import type { Db } from '../db'
 import { vipOfferFixture } from '../fixtures/chat'
-import { onPayment } from '../payments'
+import { onPayment, onPaymentAmount } from '../payments'
 
 interface Purchase {
   prepayid: string
@@ -42,6 +42,13 @@ export const routes: Routes = {
     })
   },
 }
+
+// A membership's price, from the offer it was bought from.
+onPaymentAmount((db, notice) => {
+  const p = bag(db).purchases.find((x) => x.prepayid === notice.prepayid && !x.paid)
+  const pkg = p && vipOfferFixture.package_list.find((k) => k.num === p.num)
+  return pkg ? Math.round(Number(pkg.price) * 100) : null
+})
 
 // A membership's prepay id is ours; the payment makes the buyer a member.
 onPayment((db, notice) => {

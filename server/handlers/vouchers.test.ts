@@ -1,25 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startFakeServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useFakeServer } from '../testServer'
 
 // Vouchers bought in the test: the seeded ones are left out.
 const bought = (rows: { id: number }[]) => rows.map((r) => r.id).filter((id) => id >= 7001)
 
-let server: Awaited<ReturnType<typeof startFakeServer>>
+const server = useFakeServer()
 const BUYER = 'tok-customer'
 const SHOP = 'tok-merchant'
 const OTHER = 'tok-partner'
 
-async function api(path: string, body: Record<string, string | number>, token: string) {
-  const form = new URLSearchParams({ token, uid: '', driver: 'android', cid: '1' })
-  for (const [k, v] of Object.entries(body)) form.append(k, String(v))
-  const r = await fetch(`${server.url}/api/${path}`, { method: 'POST', body: form })
-  return (await r.json()) as { status: number; info: string; data: any }
-}
-async function test(name: string, body: unknown = {}) {
-  const r = await fetch(`${server.url}/__test/${name}`, { method: 'POST', body: JSON.stringify(body) })
-  return r.json()
-}
+const api = (path: string, body: Record<string, string | number>, token: string) =>
+  server.api(path, { uid: '', driver: 'android', cid: 1, ...body }, token)
+const test = server.call
 const order = (is_used_yr: number, pkg = 401) =>
   api(
     'shops_dts_order/add_order',
@@ -37,12 +30,6 @@ async function buy(is_used_yr = 1): Promise<{ id: number; code: string }> {
   const v = await api('shops_dts_order/my_coupon_info', { id: add.data.order_id }, BUYER)
   return { id: add.data.order_id, code: v.data.number_code }
 }
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, staticDir: null, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(() => test('reset'))
 
 describe('vouchers', () => {
   it.each([
@@ -68,6 +55,15 @@ describe('vouchers', () => {
     const v = await api('shops_dts_order/my_coupon_info', { id: add.data.order_id }, BUYER)
     expect(v.data).toMatchObject({ is_used: 0, order_info: { money: 70, integral: 30 } })
     expect((await api('about/get_yr', {}, BUYER)).data).toBe(0)
+  })
+
+  it('the payment service names what a voucher still costs, by its package', async () => {
+    const add = await order(1)
+    const pay = await api('shops_dts_order/pay_order', { order_number: add.data.order_number }, BUYER)
+    const asked = { prepayid: '', package: pay.data.package }
+    expect(await test('orders/pay-amount', asked)).toEqual({ ok: true, money: 7000 })
+    await test('orders/pay-notify', asked)
+    expect((await test('orders/pay-amount', asked)).ok).toBe(false)
   })
 
   it('only the selling shop redeems, and only once', async () => {

@@ -1,14 +1,14 @@
 // Buying a set-meal package as a voucher: points, the order and its payment, the voucher with its
 // code, redemption by the shop that sold it (once), refunds of unused vouchers, and both lists.
-import { voucherSeeds, type VoucherSeed } from '../fixtures/my'
 import { randomBytes } from 'node:crypto'
+import { chinaTime, fromChinaTime } from '../clock'
 import { fail, me, num, ok, str, type Ctx, type Routes } from '../types'
 import type { TestRoutes } from '../app'
 import type { Db } from '../db'
-import { onPayment } from '../payments'
-import { pointSeeds } from '../fixtures/catering'
+import { onPayment, onPaymentAmount, type PayNotice } from '../payments'
+import { MERCHANT_UID, packageSeeds, pointSeeds, voucherSeeds, type VoucherSeed } from '../fixtures/catering'
+import { livePost } from '../world'
 import { cateringState } from './catering'
-import { postState } from './details'
 
 export interface CyOrder {
   id: number
@@ -42,25 +42,29 @@ interface State {
 const state = (db: Db): State =>
   db.bag('vouchers', () => ({
     points: new Map(Object.entries(pointSeeds).map(([uid, p]) => [Number(uid), Math.round(p * 100)])),
-    orders: voucherSeeds.map(seededOrder),
+    orders: voucherSeeds().map(seededOrder),
     nextId: FIRST_ID,
   }))
 
 const FIRST_ID = 7001
 
-// Vouchers bought before the server started, so the lists have rows from the first look.
+// Vouchers bought before the server started, so the lists have rows from the first look: each
+// of one of the shop's packages, at its price, with its dishes.
 function seededOrder(v: VoucherSeed): CyOrder {
-  const at = new Date(v.paytime.replace(' ', 'T')).getTime()
+  const at = fromChinaTime(v.paytime)
+  const pkg = packageSeeds().find((k) => k.id === v.package_id)
+  if (!pkg) throw new Error(`voucher ${v.id}: no package ${v.package_id}`)
+  const price = Math.round(pkg.discount_price * 100)
   return {
     id: v.id,
     order_number: `CY${v.id}`,
     uid: v.buyer,
-    shop_uid: v.shop,
-    dt_id: 4,
-    package_id: 0,
-    price: Math.round(Number(v.money) * 100),
+    shop_uid: MERCHANT_UID,
+    dt_id: pkg.dt_id,
+    package_id: pkg.id,
+    price,
     points: 0,
-    money: Math.round(Number(v.money) * 100),
+    money: price,
     paid: true,
     prepay: '',
     number_code: v.code,
@@ -68,17 +72,13 @@ function seededOrder(v: VoucherSeed): CyOrder {
     addtime: at,
     paytime: at,
     refund_note: '',
-    snapshot: { title: v.package_title, fm: '/admin_img/home/cover/31.svg', content: v.package_title },
+    snapshot: { title: pkg.package_title, fm: pkg.fm, content: pkg.content },
   }
 }
 
 const cents = (v: unknown) => Math.round((Number(v) || 0) * 100)
 const yuan = (c: number) => c / 100
-const pad = (n: number) => String(n).padStart(2, '0')
-function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const timeText = chinaTime
 
 function pay(db: Db, o: CyOrder): void {
   const s = state(db)
@@ -95,10 +95,20 @@ function pay(db: Db, o: CyOrder): void {
   if (pkg) pkg.ys += 1
 }
 
-onPayment((db, notice) => {
-  const o = state(db).orders.find(
+const payingFor = (db: Db, notice: PayNotice) =>
+  state(db).orders.find(
     (x) => x.prepay && (x.prepay === notice.prepayid || notice.package.endsWith(x.prepay)),
   )
+
+// What a voucher still costs in money: the points reserved may have been spent meanwhile.
+onPaymentAmount((db, notice) => {
+  const o = payingFor(db, notice)
+  if (!o || o.paid) return null
+  return o.money + o.points - Math.min(state(db).points.get(o.uid) ?? 0, o.points)
+})
+
+onPayment((db, notice) => {
+  const o = payingFor(db, notice)
   if (!o) return null
   if (!o.paid) pay(db, o)
   return { ok: true, id: o.id }
@@ -109,7 +119,7 @@ const STATUS_NAMES = ['待使用', '已核销', '已退款']
 function voucher(db: Db, o: CyOrder) {
   const buyer = db.userById(o.uid)
   const shop = cateringState(db).shops.get(o.dt_id)
-  const post = postState(db).posts.get(o.dt_id)
+  const post = livePost(db, o.dt_id)
   return {
     id: o.id,
     number_code: o.number_code,

@@ -1,6 +1,7 @@
 // Earnings and money: profits, money tasks, withdrawals with their bill rows, bills by month and
 // the change balance. Amounts are kept in cents and sent as yuan texts with two decimals.
 import type { Db, User } from '../db'
+import { chinaDay, chinaStamp } from '../clock'
 import { fail, me, ok, str, type Ctx, type Routes } from '../types'
 import type { TestRoutes } from '../app'
 import { billSeeds, moneyTasks, walletSeeds, type WalletSeed } from '../fixtures/wallet'
@@ -42,10 +43,11 @@ export function centsOf(v: string): number | null {
   return Number(w) * 100 + Number(f.padEnd(2, '0'))
 }
 
-function monthOf(monthsAgo: number): { key: string; date: Date } {
-  const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1)
-  return { key: `${d.getFullYear()}-${pad(d.getMonth() + 1)}`, date: d }
+/** The month `monthsAgo` before this one in China, as "YYYY-MM". */
+function monthOf(monthsAgo: number): { key: string } {
+  const [y, m] = chinaDay().split('-').map(Number)
+  const d = new Date(Date.UTC(y, m - 1 - monthsAgo, 1))
+  return { key: `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}` }
 }
 
 function bag(db: Db): WalletBag {
@@ -82,10 +84,8 @@ function walletOf(db: Db, user: User): Wallet {
 
 function addBill(db: Db, uid: number, title: string, money: number, type: number): void {
   const b = bag(db)
-  const now = new Date()
-  const key = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`
-  const time = `${key}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`
-  b.bills.unshift({ id: b.nextBill++, uid, month: key, title, money, type, time })
+  const time = chinaStamp()
+  b.bills.unshift({ id: b.nextBill++, uid, month: time.slice(0, 7), title, money, type, time })
 }
 
 function monthBills(ctx: Ctx): Bill[] | null {

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { holdBack } from './overlays'
 
 type Overlays = typeof import('./vantOverlays')
@@ -77,20 +77,29 @@ export function showToast(opts: ToastOptions | string): void {
     else if (icon === 'warning') vantToast({ ...base, icon: 'warning-o' })
     else if (icon === 'loading') vantToast({ ...base, type: 'loading' })
     else vantToast({ ...base, type: 'text' })
+    nameToast('.shell-toast')
+  })
+}
+
+/**
+ * The toast is drawn as a dialog, which needs a name; its text is read out by the live region, so
+ * the name only says what it is. Not its text: a toast would then share a name with the page's
+ * own dialogs.
+ */
+function nameToast(selector: string): void {
+  void nextTick(() => {
+    for (const el of document.querySelectorAll(selector)) el.setAttribute('aria-label', '消息')
   })
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   current = 'loading'
   clearTimeout(toastTimer)
-  withOverlays((o) =>
-    o.showLoadingToast({
-      message: opts.title ?? '加载中...',
-      forbidClick: !!opts.mask,
-      duration: 0,
-      className: 'shell-loading',
-    }),
-  )
+  const message = opts.title ?? '加载中...'
+  withOverlays((o) => {
+    o.showLoadingToast({ message, forbidClick: !!opts.mask, duration: 0, className: 'shell-loading' })
+    nameToast('.shell-loading')
+  })
 }
 
 export function hideLoading(): void {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
@@ -100,6 +100,8 @@ describe('page stack', () => {
   })
 
   it('refuses unregistered routes, tab pages for openPage, and an eleventh page', async () => {
+    // each refusal is also told on the console, once
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await expect(nav.openPage({ url: '/pages/order/index' })).rejects.toMatchObject({
       errMsg: expect.stringContaining('not found'),
     })
@@ -109,6 +111,12 @@ describe('page stack', () => {
     expect(routes()).toHaveLength(10)
     await expect(nav.openPage({ url: '/pages/b/index' })).rejects.toBeTruthy()
     expect(routes()).toHaveLength(10)
+    expect(warn.mock.calls).toEqual([
+      ['openPage failed: page "pages/order/index" is not found'],
+      ['openPage failed: can not openPage a tabbar page'],
+      ['switchToTab failed: can not switch to no-tabBar page'],
+      ['openPage failed: page limit exceeded'],
+    ])
   })
 
   it('redirects in place and re-launches to a single page', async () => {
@@ -125,10 +133,12 @@ describe('page stack', () => {
 
 describe('races', () => {
   it('a page still loading when a re-launch lands never opens above it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const open = nav.openPage({ url: '/pages/slow/index' })
     await go(nav.relaunch({ url: '/pages/a/index' }))
     await expect(open).rejects.toMatchObject({ errMsg: expect.stringContaining('superseded') })
     await flushPromises()
+    expect(warn).toHaveBeenCalledWith('navigation superseded by a later re-launch')
     expect(routes()).toEqual(['pages/a/index'])
     expect(log.some((l) => l.startsWith('slow:'))).toBe(false)
   })

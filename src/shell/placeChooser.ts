@@ -3,14 +3,12 @@ import { createApp, h } from 'vue'
 import type { ChosenPlace, Point } from './location'
 import PlaceChooser from './PlaceChooser.vue'
 
-// Beijing's centre (gcj02) when no start point is known.
-const FALLBACK: Point = { latitude: 39.908823, longitude: 116.39747 }
-
 let closeOpen: (() => void) | null = null
 
+/** Opens the chooser at `start`, or, without one, at the device's position once it is known. */
 export function openPlaceChooser(start: Point): Promise<ChosenPlace> {
   closeOpen?.()
-  const center = start.latitude || start.longitude ? start : FALLBACK
+  const center = start.latitude || start.longitude ? start : null
   return new Promise((resolve, reject) => {
     const host = document.getElementById('app-column') ?? document.body
     const el = document.createElement('div')

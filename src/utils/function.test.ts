@@ -102,6 +102,8 @@ describe('token gate', () => {
 
 describe('replies', () => {
   it.each([99, '99'])('status %j ends the session and still reaches the caller', async (status) => {
+    // the development console tells of it, once
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     writeStored('token', 't')
     writeStored('uid', '5')
     writeStored('config', { a: 1 })
@@ -114,15 +116,18 @@ describe('replies', () => {
     expect(storageKeys()).toEqual([])
     expect(useUserStore().user).toBeNull()
     expect(nav.relaunch).toHaveBeenCalledWith('/pages/login/index')
+    expect(log.mock.calls).toEqual([['请求过期']])
   })
 
   it('status 99 to a request of the login page ends the session without opening it again', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     nav.pages = [{ route: 'pages/login/index' }]
     replyWith(JSON.stringify({ status: 99, info: '过期', data: null }))
     const cb = vi.fn()
     post(null, 'treaty/get_x_y', { action: 'user' }, cb)
     await vi.waitFor(() => expect(cb).toHaveBeenCalled())
     expect(nav.relaunch).not.toHaveBeenCalled()
+    expect(log).toHaveBeenCalledWith('请求过期')
   })
 
   it('hands an HTML error page to the caller as text and clears the indicator', async () => {

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { buildOptions, cutUnit, FORM_KEYS, formFrom, formToSend, guideText, measureText } from './profile'
+import {
+  buildOptions,
+  cutUnit,
+  FORM_KEYS,
+  formFrom,
+  formToSend,
+  guideText,
+  measureText,
+  pickerStart,
+} from './profile'
 
 describe('guide state text', () => {
   it.each([
@@ -66,4 +75,15 @@ describe('option builder', () => {
   it.each([[undefined], [{}], [{ height_data: { min_val: 'x', max_val: 3 } }]])('%j builds nothing', (d) => {
     expect(buildOptions(d as never).heights).toEqual([])
   })
+})
+
+describe('where a height or weight picker opens', () => {
+  const heights = ['150cm', '165cm', '195cm']
+  it.each([
+    ['a stored number opens at its option', '165', '165cm'],
+    ['a value picked since, with its unit', '165cm', '165cm'],
+    ['no height: the given start', '', '110cm'],
+    ['the server\'s "未填写": the given start', '未填写', '110cm'],
+    ['a height outside the options: the given start', '300', '110cm'],
+  ])('%s', (_, v, want) => expect(pickerStart(v, 'cm', heights, '110cm')).toBe(want))
 })

@@ -75,6 +75,15 @@ export function buildOptions(d: SearchOptions | undefined) {
 }
 export type ProfileOptions = ReturnType<typeof buildOptions>
 
+/**
+ * The option a height or weight picker opens at: the current value's, so that "完成" without
+ * turning the wheel keeps it; else the picker's given start (where it finds none, its first).
+ */
+export function pickerStart(v: unknown, unit: string, options: string[], initial: string): string {
+  const current = `${cutUnit(v, unit).trim()}${unit}`
+  return options.includes(current) ? current : initial
+}
+
 /** What the height or weight row shows: the loaded value with its unit, or "请选择". */
 export function measureText(v: unknown, unit: string, picked: boolean): string {
   const s = text(v)

@@ -58,7 +58,25 @@ describe('payRequest', () => {
     await payRequest({ orderInfo })
     expect(sheet.asked).toEqual([expect.objectContaining({ amount })])
     const ask = fetchMock.mock.calls.find((c) => String(c[0]).endsWith(SIMULATED_PAY_AMOUNT))
-    expect(JSON.parse(String(ask?.[1]?.body))).toEqual({ prepayid: 'wx1001' })
+    expect(JSON.parse(String(ask?.[1]?.body))).toEqual({ prepayid: 'wx1001', package: 'Sign=WXPay' })
+  })
+
+  it('a signed payment asks its amount by its package, and shows it', async () => {
+    sheet.answer = 'cancel'
+    const fetchMock = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response(JSON.stringify({ ok: true, money: 7000 })))
+    const signed = {
+      timeStamp: '1',
+      nonceStr: 'n',
+      package: 'prepay_id=wxcy7001',
+      signType: 'MD5',
+      paySign: 's',
+    }
+    await payRequest({ provider: 'wxpay', ...signed })
+    expect(sheet.asked).toEqual([expect.objectContaining({ amount: '¥70.00' })])
+    const ask = fetchMock.mock.calls.find((c) => String(c[0]).endsWith(SIMULATED_PAY_AMOUNT))
+    expect(JSON.parse(String(ask?.[1]?.body))).toEqual({ prepayid: '', package: 'prepay_id=wxcy7001' })
   })
 
   it('a payment stays a success when the notice cannot be sent', async () => {

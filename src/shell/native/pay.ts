@@ -43,13 +43,16 @@ export const SIMULATED_PAY_NOTICE = '/__test/orders/pay-notify'
 /** Where it looks up the amount of a prepared payment, in cents (fake server only). */
 export const SIMULATED_PAY_AMOUNT = '/__test/orders/pay-amount'
 
-/** The amount the payment service holds for a prepared payment, as "¥12.50"; empty when unknown. */
-async function preparedAmount(prepayid: unknown): Promise<string> {
+/**
+ * The amount the payment service holds for a prepared payment, as "¥12.50"; empty when unknown.
+ * An app payment names it by its prepay id, a signed payment by its package.
+ */
+async function preparedAmount(prepared: { prepayid: unknown; package: unknown }): Promise<string> {
   try {
     const r = await fetch(`${apiBase()}${SIMULATED_PAY_AMOUNT}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ prepayid: prepayid ?? '' }),
+      body: JSON.stringify({ prepayid: prepared.prepayid ?? '', package: prepared.package ?? '' }),
     })
     const body = (await r.json()) as { ok?: boolean; money?: unknown }
     const cents = Math.round(Number(body.money))
@@ -66,7 +69,8 @@ function payParams(opts: PayRequestOptions): Record<string, unknown> {
 
 async function simulatedPay(opts: PayRequestOptions): Promise<void> {
   const info = (opts.orderInfo ?? {}) as Record<string, unknown>
-  const amount = await preparedAmount(info.prepayid)
+  const prepared = { prepayid: info.prepayid ?? '', package: info.package ?? opts.package ?? '' }
+  const amount = await preparedAmount(prepared)
   const r = await askSimulated({
     title: '模拟微信支付',
     amount,
@@ -81,7 +85,7 @@ async function simulatedPay(opts: PayRequestOptions): Promise<void> {
     await fetch(`${apiBase()}${SIMULATED_PAY_NOTICE}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ prepayid: info.prepayid ?? '', package: info.package ?? opts.package ?? '' }),
+      body: JSON.stringify(prepared),
     })
   } catch {
     // Without a fake server nobody hears of the payment; the order's status decides.
