@@ -113,8 +113,9 @@ const cateringDt: (v: unknown) => CateringDt | null = record<
 
 /** The post, or null when the reply carries none (the page then stays as it was). */
 export function readCateringPost(data: unknown): CateringPost | null {
-  const dt = isRaw(data) ? cateringDt(data.dt_data) : null
-  if (!isRaw(data) || !dt) return null
+  if (!isRaw(data)) return null
+  const dt = cateringDt(data.dt_data)
+  if (!dt) return null
   return {
     dt_data: dt,
     dt_package: list(cateringPackage)(data.dt_package),
