@@ -1,6 +1,7 @@
 import { postReply } from '@/utils/function'
 import { isNotZero, isOk, type StatusTest } from '@/utils/status'
 import { showToast, type ToastIcon } from '@/shell/interaction'
+import { text } from './read'
 
 /**
  * What a call came to. `ok` follows the endpoint's success test (status 1 unless it says
@@ -37,7 +38,8 @@ function toResult<D>(
     return { ok: false, status: null, data: undefined, info: '', reply: null }
   const n = Number(reply.status)
   const status = Number.isFinite(n) ? n : 0
-  const info = reply.info == null ? '' : String(reply.info)
+  // a message that is no text (null, a record) is none
+  const info = text(reply.info)
   const data = read(reply.data, reply)
   if (passes(reply)) return { ok: true, status, data, info, reply }
   // Status 99 has ended the session and opened the login page already.

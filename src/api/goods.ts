@@ -1,7 +1,7 @@
 // The older goods-order families ("order", "group", "caiwu"): goods orders, their refunds, the
 // group avatars and the bill list.
 import { endpoint } from './endpoint'
-import { isRaw, list, optional, record, sent, text } from './read'
+import { filled, isRaw, list, optional, record, sent, text } from './read'
 
 /** A goods order, as the order page and the refund progress page read it. */
 export interface GoodsOrder {
@@ -32,8 +32,37 @@ export interface GoodsOrder {
   tkyy?: string
   kf_tel?: string
 }
-const goodsOrder = (v: unknown): GoodsOrder | null =>
-  isRaw(v) ? { ...v, id: sent(v.id), status: sent(v.status) } : null
+const optText = optional(text)
+const optSent = optional(sent)
+const goodsOrder = record<GoodsOrder>({
+  id: sent,
+  status: sent,
+  status_msg: optText,
+  type: optSent,
+  event_type: optSent,
+  shr: optText,
+  shdh: optText,
+  address: optText,
+  goods: optional(filled({ fm_img: optText, title: optText })),
+  unit_price: optSent,
+  buy_num: optSent,
+  price: optSent,
+  order_id: optText,
+  addtime: optText,
+  yy_time: optText,
+  shop_name: optText,
+  shop_address: optText,
+  shop_latitude: optSent,
+  shop_longitude: optSent,
+  hxm: optText,
+  // a coupon that is no record is none
+  coupon: optional(record({ cou_money: optSent })),
+  tracking_number: optText,
+  is_tk: optSent,
+  tk_time: optText,
+  tkyy: optText,
+  kf_tel: optText,
+})
 
 /** The group's avatars and its message. */
 export interface GroupInfo {

@@ -62,3 +62,11 @@ export function filled<T>(fields: FieldReaders<T>): (v: unknown) => T {
 export function optional<T>(read: (v: unknown) => T): (v: unknown) => T | undefined {
   return (v) => (v === undefined || v === null ? undefined : read(v))
 }
+
+/**
+ * Like `optional`, but null stays null: for records handed on whole (to an edit form), whose
+ * fields go back as they came unless they could not be shown.
+ */
+export function nullable<T>(read: (v: unknown) => T): (v: unknown) => T | null | undefined {
+  return (v) => (v === undefined || v === null ? v : read(v))
+}

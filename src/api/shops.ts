@@ -1,7 +1,7 @@
 // The "shops" family: catering posts, shop categories and the merchant certification.
 import { readCommentRow, type CommentRow } from './comments'
 import { endpoint } from './endpoint'
-import { isRaw, list, record, sent, text, texts } from './read'
+import { isRaw, list, nullable, record, sent, text, texts } from './read'
 
 /** One set-meal package of a catering post. */
 export interface CateringPackage {
@@ -11,17 +11,17 @@ export interface CateringPackage {
   fm?: string
   /** comma-joined as the server sends it */
   imgs_str?: string
-  package_title?: string
+  package_title?: string | null
   original_price?: number | string | null
   discount_price?: number | string | null
   /** the JSON text of the dish sections */
   content?: string
-  term_of_validity?: string
-  unavailable_date?: string
+  term_of_validity?: string | null
+  unavailable_date?: string | null
   other_rule?: string
   /** true-like for the package the home feed shows */
   is_index?: number | string | boolean
-  ys?: number | string
+  ys?: number | string | null
   [k: string]: unknown
 }
 
@@ -29,27 +29,27 @@ export interface CateringPackage {
 export interface CateringDt {
   id?: number | string
   uid?: number | string
-  title?: string
+  title?: string | null
   fm?: string
   img_str?: string[]
-  introduction?: string
+  introduction?: string | null
   /** the post's rules, handed to the purchase page */
   content?: unknown
-  business_start?: string
-  business_end?: string
-  address?: string
+  business_start?: string | null
+  business_end?: string | null
+  address?: string | null
   latitude?: string | number
   longitude?: string | number
-  juli_str?: string
-  tel?: string
-  addtime?: string
+  juli_str?: string | null
+  tel?: string | null
+  addtime?: string | null
   is_fav?: number | string
-  fav_num?: number | string
+  fav_num?: number | string | null
   is_zan?: number | string
-  zan_num?: number | string
-  zf_num?: number | string
-  term_of_validity?: string
-  unavailable_date?: string
+  zan_num?: number | string | null
+  zf_num?: number | string | null
+  term_of_validity?: string | null
+  unavailable_date?: string | null
   tid?: number | string
   [k: string]: unknown
 }
@@ -61,13 +61,64 @@ export interface CateringPost {
   comment_count: number | string
   comment_limit: CommentRow[]
 }
+// The post and its packages are handed on whole (purchase page, editors): only what the pages show
+// is read, and a null stays null.
+const keptText = nullable(text)
+const keptSent = nullable(sent)
+const cateringPackage: (v: unknown) => CateringPackage | null = record<
+  Pick<CateringPackage, 'package_title' | 'original_price' | 'discount_price' | 'ys'>
+>({
+  package_title: keptText,
+  original_price: keptSent,
+  discount_price: keptSent,
+  ys: keptSent,
+})
+const cateringDt: (v: unknown) => CateringDt | null = record<
+  Pick<
+    CateringDt,
+    | 'img_str'
+    | 'title'
+    | 'business_start'
+    | 'business_end'
+    | 'address'
+    | 'juli_str'
+    | 'tel'
+    | 'introduction'
+    | 'addtime'
+    | 'zan_num'
+    | 'fav_num'
+    | 'zf_num'
+    | 'term_of_validity'
+    | 'unavailable_date'
+    | 'content'
+  >
+>({
+  img_str: texts,
+  title: keptText,
+  business_start: keptText,
+  business_end: keptText,
+  address: keptText,
+  juli_str: keptText,
+  tel: keptText,
+  introduction: keptText,
+  addtime: keptText,
+  zan_num: keptSent,
+  fav_num: keptSent,
+  zf_num: keptSent,
+  term_of_validity: keptText,
+  unavailable_date: keptText,
+  // the rules as lines of text
+  content: (v) => (Array.isArray(v) ? texts(v) : v),
+})
+
 /** The post, or null when the reply carries none (the page then stays as it was). */
 export function readCateringPost(data: unknown): CateringPost | null {
-  if (!isRaw(data) || !isRaw(data.dt_data)) return null
-  const dt = data.dt_data
+  if (!isRaw(data)) return null
+  const dt = cateringDt(data.dt_data)
+  if (!dt) return null
   return {
-    dt_data: { ...dt, img_str: texts(dt.img_str) },
-    dt_package: list((v) => (isRaw(v) ? (v as CateringPackage) : null))(data.dt_package),
+    dt_data: dt,
+    dt_package: list(cateringPackage)(data.dt_package),
     comment_count:
       data.comment_count === undefined || data.comment_count === null ? 0 : sent(data.comment_count),
     comment_limit: list(readCommentRow)(data.comment_limit),

@@ -16,7 +16,8 @@ export interface BillRow {
   id: number | string
   headimg?: string
   title?: string
-  money?: string | number
+  /** "" when absent or unreadable */
+  money: string | number
   /** 1 income, anything else an expense or a withdrawal */
   type?: number | string
   time?: string
@@ -25,7 +26,7 @@ const billRow = record<BillRow>({
   id: sent,
   headimg: optText,
   title: optText,
-  money: optSent,
+  money: sent,
   type: optSent,
   time: optText,
 })

@@ -31,9 +31,15 @@ describe('goods order button', () => {
     expect(orderButton({ id: 7, status, is_tk }, type)).toEqual(button)
   })
 
-  it('shows no discount as "-￥0"', () => {
-    expect(discountText({ id: 1, status: 2 })).toBe('-￥0')
-    expect(discountText({ id: 1, status: 2, coupon: { cou_money: '10.00' } })).toBe('-￥10.00')
+  it.each([
+    ['no coupon', undefined, '-￥0'],
+    ['a coupon that was no record', null, '-￥0'],
+    ['a coupon without an amount', {}, '-￥0'],
+    ['an amount that could not be read', { cou_money: '' }, '-￥0'],
+    ['an amount', { cou_money: '10.00' }, '-￥10.00'],
+    ['a zero amount', { cou_money: 0 }, '-￥0'],
+  ])('shows the discount of %s as %j', (_name, coupon, shown) => {
+    expect(discountText({ id: 1, status: 2, coupon })).toBe(shown)
   })
 
   it.each([

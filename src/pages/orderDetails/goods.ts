@@ -27,7 +27,8 @@ export function orderButton(order: GoodsOrder, pageType: string): OrderButton | 
   return null
 }
 
-export const discountText = (order: GoodsOrder) => `-￥${order.coupon?.cou_money ?? 0}`
+/** Without a discount amount (no coupon, or one whose amount could not be read) it reads "-￥0". */
+export const discountText = (order: GoodsOrder) => `-￥${order.coupon?.cou_money || 0}`
 
 /** Only a delivery order (type 1) has a consignee and an address to show. */
 export const showsAddress = (order: GoodsOrder) => same(order.type, 1)
