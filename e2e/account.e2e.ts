@@ -71,6 +71,8 @@ test.describe('account closing', () => {
     page,
     server,
   }) => {
+    // the page's clock jumps over the waits below instead of the test sleeping through them
+    await page.clock.install()
     await loginAs(page, 'customer')
     await page.goto(`/${CLOSING}`)
     const closing = frame(page, CLOSING)
@@ -93,7 +95,7 @@ test.describe('account closing', () => {
     await server.fail('user/user_destroy', 'status0')
     await submit.click()
     await expect(toast(page, '服务器繁忙')).toBeVisible()
-    await page.waitForTimeout(1300)
+    await page.clock.runFor(1300)
     expect(await topRoute(page)).toBe(CLOSING)
     expect(await stored(page, 'token')).toBe('tok-customer')
 

@@ -26,6 +26,8 @@ test.describe('chat conversation', () => {
     browser,
     baseURL,
   }) => {
+    // the page's clock jumps over the waits below instead of the test sleeping through them
+    await page.clock.install()
     await server.call('letter/set', { uid: 1001, list: [] })
     await server.call('letter/set', { uid: 1002, list: [] })
     await server.call('chat/seed', { a: 1001, b: 1002, count: 60 })
@@ -109,7 +111,7 @@ test.describe('chat conversation', () => {
     expect([...cursors.slice(1)].sort((x, y) => y - x)).toEqual(cursors.slice(1))
     await expect(chatFrame(page).locator('.van-pull-refresh__track')).toBeAttached()
     await pullOlder(page)
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect((await server.requests('letter/letter_detail')).filter((r) => r.uid === 1001)).toHaveLength(5)
 
     // A deletes two of its messages by multi-select.

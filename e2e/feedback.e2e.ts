@@ -13,6 +13,8 @@ test.describe('feedback', () => {
     page,
     server,
   }) => {
+    // the page's clock jumps over the waits below instead of the test sleeping through them
+    await page.clock.install()
     await page.goto('/')
     await page.locator(HOME).getByRole('button', { name: '更多' }).click()
     await frame(page, 'pages/about_more/index').getByRole('button', { name: '意见反馈' }).click()
@@ -49,7 +51,7 @@ test.describe('feedback', () => {
     await submit.dblclick()
     await expect(toast(page, '提交成功，感谢您的反馈')).toBeVisible()
     await expect.poll(() => topRoute(page)).toBe('pages/about_more/index')
-    await page.waitForTimeout(1800)
+    await page.clock.runFor(1800)
     expect((await shell(page, 'stack')) as { route: string }[]).toMatchObject([
       { route: 'pages/index/index' },
       { route: 'pages/about_more/index' },

@@ -40,6 +40,8 @@ test.describe('earn-money panel', () => {
     page,
     server,
   }) => {
+    // the page's clock jumps over the waits below instead of the test sleeping through them
+    await page.clock.install()
     await openEarn(page)
     const rows = panel(page).locator('[data-test=level-row]')
     await expect(rows).toHaveCount(2)
@@ -57,7 +59,7 @@ test.describe('earn-money panel', () => {
     await fws.getByRole('button', { name: '提交' }).dblclick()
     await expect(toast(page, '请等待审核')).toBeVisible()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-    await page.waitForTimeout(1200)
+    await page.clock.runFor(1200)
     expect(await stackRoutes(page)).toEqual(['pages/index/index'])
 
     await panel(page).getByRole('button', { name: '申请成为平台向导员' }).click()
@@ -86,7 +88,7 @@ test.describe('earn-money panel', () => {
     await panel(page).getByRole('button', { name: '申请成为城市服务商' }).click()
     await frame(page, 'pages/fws/index').getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '您的申请正在审核中，请勿重复提交')).toBeVisible()
-    await page.waitForTimeout(1200)
+    await page.clock.runFor(1200)
     expect(await topRoute(page)).toBe('pages/fws/index')
     // A refused guide application says so too, rather than "请等待审核".
     await shell(page, 'redirectPage', '/pages/xd/index')
@@ -112,7 +114,7 @@ test.describe('earn-money panel', () => {
     await expect.poll(texts).toBe(2)
     // Reaching the bottom away from the invitations asks for no invitation page.
     await reachBottom(page)
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect(await server.requests('user/invite_list')).toEqual([])
   })
 
@@ -312,7 +314,7 @@ test.describe('five-star team', () => {
     await panel(page).getByRole('tab', { name: '普通服务商' }).click()
     await expect(panel(page).locator('[data-test=team-totals]')).toContainText('邀请记录(4)')
     await expect.poll(async () => (await server.requests('user_partner/my_team_list')).length).toBe(4)
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     await expect(panel(page).locator('[data-test=team-totals]')).toContainText('邀请记录(4)')
     await expect(panel(page).locator('[data-test=team-member]')).toHaveCount(4)
     await expect(page.locator('.van-toast--loading')).toBeHidden()

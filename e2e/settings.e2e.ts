@@ -82,6 +82,8 @@ test.describe('settings list', () => {
   })
 
   test('the legal-texts list opens all six treaties; a refusal opens nothing', async ({ page, server }) => {
+    // the page's clock jumps over the wait below instead of the test sleeping through it
+    await page.clock.install()
     await page.goto('/pages/about_any/index')
     const laws = frame(page, 'pages/about_any/index')
     await expect(laws.getByText('法律条款')).toBeVisible()
@@ -106,7 +108,7 @@ test.describe('settings list', () => {
     await server.fail('treaty/get_x_y', 'status0')
     await laws.getByRole('button', { name: '预约须知' }).click()
     await expect.poll(async () => (await server.requests('treaty/get_x_y')).length).toBe(7)
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     await expect(page.getByRole('dialog', { name: '预约须知' })).toBeHidden()
   })
 })
@@ -134,6 +136,8 @@ test.describe('about and legal pages', () => {
   ]
   for (const [query, title, text] of readerCases)
     test(`the privacy reader ${query || 'without a type'} is titled ${title}`, async ({ page, server }) => {
+      // the page's clock jumps over the wait below instead of the test sleeping through it
+      await page.clock.install()
       await page.goto(`/pages/privacy/index${query}`)
       const reader = frame(page, 'pages/privacy/index')
       await expect(reader.locator('[data-test=navbar]')).toContainText(title)
@@ -143,7 +147,7 @@ test.describe('about and legal pages', () => {
         await expect(body.locator('h3')).toHaveText(title)
         await expect(body).toContainText(text)
       } else {
-        await page.waitForTimeout(300)
+        await page.clock.runFor(300)
         await expect(body).toHaveText('')
       }
     })
