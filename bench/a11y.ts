@@ -1,27 +1,13 @@
 // Lighthouse accessibility of the main screens (mobile preset) against the fake server, with the
 // audits that failed on each.
-import { startFakeServer } from '../server/app'
+import { benchServer } from './build'
 import { LOGIN_STORAGE, chromePath } from '../scripts/chrome'
-import { lighthouseBrowser } from './lighthouse'
+import { BOOKING, lighthouseBrowser } from './lighthouse'
 
 interface Screen {
   name: string
   path: string
   loggedIn: boolean
-}
-
-const booking = {
-  dt_id: 7,
-  title: '西湖慢行 & 夜游 #7',
-  tcImg: '/fake-img/details/post-7-a.svg',
-  jsImg: '/fake-img/avatar/a1002.svg',
-  jsName: '阿导',
-  date: '2027年06月08',
-  time: '09.30',
-  package: { id: 72, hour: 4, price: '520.50' },
-  address: '西湖文化广场',
-  latitude: 30.253,
-  longitude: 120.153,
 }
 
 export async function accessibility(): Promise<void> {
@@ -31,7 +17,7 @@ export async function accessibility(): Promise<void> {
     return
   }
   process.env.CHROME_PATH = exe
-  const server = await startFakeServer({ port: 0, testRoutes: true, quiet: true })
+  const server = await benchServer()
   const seed = (await (
     await fetch(`${server.url}/__test/orders/seed`, {
       method: 'POST',
@@ -45,7 +31,7 @@ export async function accessibility(): Promise<void> {
     { name: 'detail', path: '/pages/details/index?id=1', loggedIn: true },
     {
       name: 'pay',
-      path: `/pages/pay/index?param=${encodeURIComponent(JSON.stringify(booking))}`,
+      path: `/pages/pay/index?param=${encodeURIComponent(JSON.stringify(BOOKING))}`,
       loggedIn: true,
     },
     { name: 'order', path: `/pages/new-order-detail/index?orderId=${seed.id}`, loggedIn: true },
