@@ -7,6 +7,7 @@ import type { Plugin as PostcssPlugin } from 'postcss'
 import type { Plugin } from 'vite'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
+import { iconGlyphs, iconSubset, pruneIconRules, usedIcons } from './scripts/iconFont'
 
 // Styles are written in layout units of 750 to the column width; one unit is the CSS variable --lu.
 const LU = /(-?\d*\.?\d+)lu\b/g
@@ -22,22 +23,24 @@ const luPlugin = (): PostcssPlugin => ({
 
 // The icon stylesheet carries its font inline (most of its weight) and a remote fallback. The font
 // becomes a file of its own, fetched only once an icon is drawn, so the stylesheet that blocks the
-// first paint holds just the icon classes; nothing is asked of another host.
+// first paint holds just the icon classes; nothing is asked of another host. The font and the
+// classes keep only the icons the app can draw (about 6 kB in place of 25).
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const iconFontFile = (): Plugin => ({
   name: 'orvella-icon-font',
   enforce: 'pre',
-  transform(code, id) {
+  async transform(code, id) {
     if (!ICON_CSS.test(id.split('?')[0])) return
     const m = /src:url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)[^;}]*/.exec(code)
     if (!m) return
     const file = join(process.cwd(), 'node_modules', '.cache', 'orvella-icons', 'vant-icon.woff2')
     mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, Buffer.from(m[1], 'base64'))
+    const keep = usedIcons(process.cwd(), iconGlyphs(code).keys())
+    writeFileSync(file, await iconSubset(Buffer.from(m[1], 'base64'), code, keep))
     const url = relative(dirname(id.split('?')[0]), file)
       .split('\\')
       .join('/')
-    return { code: code.replace(m[0], `src:url(${url}) format("woff2")`), map: null }
+    return { code: pruneIconRules(code.replace(m[0], `src:url(${url}) format("woff2")`), keep), map: null }
   },
 })
 

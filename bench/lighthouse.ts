@@ -220,11 +220,13 @@ function report(screen: Screen, runs: Lhr[]): void {
   const node = parts[0]?.items?.[0]?.node
   const el = String(node?.snippet ?? 'not reported')
   console.log(`  LCP element: ${el.slice(0, 160)}`)
-  note(`${name}: LCP element`, el.replace(/\s+/g, ' ').slice(0, 56))
+  // tag and classes: enough to tell which element it is
+  const tag = /^<(\w+)[^>]*?(?:class="([^"]*)")?/.exec(el)
+  note(`${name}: LCP element`, tag ? [tag[1], ...(tag[2]?.split(/\s+/) ?? [])].join('.') : el.slice(0, 40))
   const phases = (parts[1]?.items ?? []) as { phase: string; timing: number }[]
   if (phases.length)
     note(
-      `${name}: LCP phases (${phases.map((p) => p.phase).join(' / ')})`,
+      `${name}: LCP ${phases.map((p) => p.phase.replace(/ /g, '').toLowerCase()).join(' / ')}`,
       phases.map((p) => Math.round(Number(p.timing))).join(' / ') + ' ms',
     )
   const f = fetched(lhr)

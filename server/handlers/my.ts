@@ -64,7 +64,7 @@ function card(db: Db, id: number, viewer: User) {
     id: s.id,
     uid: s.uid,
     model: s.model,
-    fm: `/admin_img/home/cover/${s.id}.svg`,
+    fm: `/admin_img/home/cover/${s.id}.png`,
     status: s.status,
     is_top: s.is_top,
     title: s.title,

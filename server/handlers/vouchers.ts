@@ -68,7 +68,7 @@ function seededOrder(v: VoucherSeed): CyOrder {
     addtime: at,
     paytime: at,
     refund_note: '',
-    snapshot: { title: v.package_title, fm: '/admin_img/home/cover/31.svg', content: v.package_title },
+    snapshot: { title: v.package_title, fm: '/admin_img/home/cover/31.png', content: v.package_title },
   }
 }
 
