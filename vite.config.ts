@@ -7,7 +7,7 @@ import type { Plugin as PostcssPlugin } from 'postcss'
 import type { Plugin } from 'vite'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
-import { iconGlyphs, iconSubset, pruneIconRules, usedIcons } from './scripts/iconFont'
+import { iconGlyphs, iconSubset, pruneIconRules, usedIcons } from './scripts/iconFont.ts'
 
 // Styles are written in layout units of 750 to the column width; one unit is the CSS variable --lu.
 const LU = /(-?\d*\.?\d+)lu\b/g

@@ -217,6 +217,24 @@ async function tracedRun(exe: string, origin: string, pages: number) {
       styleMs: ms(inside('UpdateLayoutTree', w)),
       totalMs: (w[1] - w[0]) / 1000,
     }))
+    if (process.env.BENCH_VERBOSE)
+      for (const w of windows) {
+        const seq = main
+          .filter(
+            (e) =>
+              e.ts >= w[0] && e.ts <= w[1] && /^(Layout|UpdateLayoutTree|Paint|FunctionCall)$/.test(e.name),
+          )
+          .map((e) =>
+            e.name === 'Layout'
+              ? `L${e.args?.beginData?.stackTrace ? '!' : ''}${((e.dur ?? 0) / 1000).toFixed(1)}`
+              : e.name === 'UpdateLayoutTree'
+                ? `S${((e.dur ?? 0) / 1000).toFixed(1)}`
+                : e.name === 'Paint'
+                  ? 'P'
+                  : 'f',
+          )
+        console.log(`    ${((w[1] - w[0]) / 1000).toFixed(1)} ms: ${seq.join(' ')}`)
+      }
     // a page cycle runs from one append's end to the next one's
     const cycles = windows.slice(1).map((w, i) => inside('Layout', [windows[i][1], w[1]]).length)
     return { per, cycles }
