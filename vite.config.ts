@@ -75,7 +75,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // The first screen loads two scripts (its libraries, the app) and one stylesheet; every other
     // page is its own chunk. (A group of all business pages once took their dependencies along
-    // onto the first screen.)
+    // onto the first screen.) The popup and overlay controls and the library's small helpers,
+    // which most pages share, are one chunk rather than six files on each page that opens a popup.
     rolldownOptions: {
       output: {
         codeSplitting: {
@@ -87,6 +88,10 @@ export default defineConfig({
               priority: 2,
             },
             { name: 'app', tags: ['$initial'], priority: 1 },
+            {
+              name: 'popup',
+              test: /[\\/]node_modules[\\/](vant[\\/]es[\\/](popup|overlay|utils|composables)|@vant[\\/]use)[\\/]/,
+            },
           ],
         },
       },
