@@ -5,7 +5,7 @@ import type { Wrapper } from '@/api/catalogue'
 import { isOk, isReply, infoOf } from './status'
 import { ToastMore } from './util'
 import { hideLoading, showLoading, showToast } from '@/shell/interaction'
-import { payRequest, type AppPayOrderInfo } from '@/shell/native/pay'
+import type { AppPayOrderInfo } from '@/shell/native/pay'
 
 // ---- money, in integer cents -------------------------------------------------------------
 
@@ -193,6 +193,8 @@ export async function payBookingOrder(o: PayOptions): Promise<PaymentOutcome> {
     showToast({ title: infoOf(res) || '操作失败', icon: 'none', duration: 2000 })
     return 'refused'
   }
+  // the pay sheet's code comes with the first payment
+  const { payRequest } = await import('@/shell/native/pay')
   const paid = await payRequest({ provider: 'wxpay', orderInfo: { ...(res.data as AppPayOrderInfo) } })
   if (!paid) {
     showToast({ title: '支付取消!', icon: 'none', duration: 2000 })

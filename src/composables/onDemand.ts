@@ -1,3 +1,4 @@
+// Parts whose code loads on demand: mounted at their first use, then kept.
 import { ref, watch, type Ref } from 'vue'
 
 /**
@@ -18,4 +19,18 @@ export function useShownOnce(shown: () => unknown): Ref<boolean> {
     )
   }
   return once
+}
+
+/** Calls `use` with the part once `target` holds it: at once when it does, else once mounted. */
+export function whenMounted<T>(target: Ref<T | null | undefined>, use: (part: T) => void): void {
+  if (target.value) return use(target.value)
+  const stop = watch(
+    target,
+    (part) => {
+      if (!part) return
+      stop()
+      use(part)
+    },
+    { flush: 'post' },
+  )
 }
