@@ -1,6 +1,6 @@
 // The home feed in Chromium at 4× CPU throttling: load 100 pages and report what appending a page
 // costs and what the page holds afterwards; then the open of a post from a card.
-import { chromium, type Page } from 'playwright-core'
+import { chromium, type Browser, type Page } from 'playwright-core'
 import { APPEND_TIMER, loggedInPhone, scrollToBottom } from './instrument'
 import { CHROME_FLAGS, chromePath } from '../scripts/chrome'
 import { median, record } from './table'
@@ -45,15 +45,21 @@ async function loadPages(page: Page, pages: number): Promise<void> {
   await page.waitForTimeout(300)
 }
 
+/** The home page of a logged-in phone at the bench's CPU rate, its feed replies timed. */
+async function openFeed(browser: Browser, origin: string) {
+  const context = await loggedInPhone(browser)
+  await context.addInitScript({ content: APPEND_TIMER })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+  await page.goto(origin + '/')
+  return { page, cdp }
+}
+
 async function oneRun(exe: string, origin: string, pages: number): Promise<Run> {
   const browser = await chromium.launch({ executablePath: exe, args: CHROME_FLAGS })
   try {
-    const context = await loggedInPhone(browser)
-    await context.addInitScript({ content: APPEND_TIMER })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
-    await page.goto(origin + '/')
+    const { page, cdp } = await openFeed(browser, origin)
     await loadPages(page, pages)
     const times = await page.evaluate(() => (window as unknown as { __append: number[] }).__append)
     await cdp.send('HeapProfiler.collectGarbage')
@@ -176,12 +182,7 @@ async function openDetail(exe: string, origin: string, held: string[]): Promise<
 async function tracedRun(exe: string, origin: string, pages: number) {
   const browser = await chromium.launch({ executablePath: exe, args: CHROME_FLAGS })
   try {
-    const context = await loggedInPhone(browser)
-    await context.addInitScript({ content: APPEND_TIMER })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
-    await page.goto(origin + '/')
+    const { page } = await openFeed(browser, origin)
     await page.waitForFunction(() => (window as unknown as { __append: number[] }).__append.length >= 2)
     await page.waitForTimeout(1500)
     await browser.startTracing(page, { categories: ['devtools.timeline'] })
