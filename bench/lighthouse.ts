@@ -221,7 +221,7 @@ function report(screen: Screen, runs: Lhr[]): void {
   const el = String(node?.snippet ?? 'not reported')
   console.log(`  LCP element: ${el.slice(0, 160)}`)
   // tag and classes: enough to tell which element it is
-  const tag = /^<(\w+)[^>]*?(?:class="([^"]*)")?/.exec(el)
+  const tag = /^<(\w+)(?:[^>]*?\sclass="([^"]*)")?/.exec(el)
   note(`${name}: LCP element`, tag ? [tag[1], ...(tag[2]?.split(/\s+/) ?? [])].join('.') : el.slice(0, 40))
   const phases = (parts[1]?.items ?? []) as { phase: string; timing: number }[]
   if (phases.length)
