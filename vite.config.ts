@@ -7,6 +7,7 @@ import type { Plugin as PostcssPlugin } from 'postcss'
 import type { Plugin } from 'vite'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
+import { iconGlyphs, iconSubset, pruneIconRules, usedIcons } from './scripts/iconFont.ts'
 
 // Styles are written in layout units of 750 to the column width; one unit is the CSS variable --lu.
 const LU = /(-?\d*\.?\d+)lu\b/g
@@ -22,22 +23,24 @@ const luPlugin = (): PostcssPlugin => ({
 
 // The icon stylesheet carries its font inline (most of its weight) and a remote fallback. The font
 // becomes a file of its own, fetched only once an icon is drawn, so the stylesheet that blocks the
-// first paint holds just the icon classes; nothing is asked of another host.
+// first paint holds just the icon classes; nothing is asked of another host. The font and the
+// classes keep only the icons the app can draw (about 6 kB in place of 25).
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const iconFontFile = (): Plugin => ({
   name: 'orvella-icon-font',
   enforce: 'pre',
-  transform(code, id) {
+  async transform(code, id) {
     if (!ICON_CSS.test(id.split('?')[0])) return
     const m = /src:url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)[^;}]*/.exec(code)
     if (!m) return
     const file = join(process.cwd(), 'node_modules', '.cache', 'orvella-icons', 'vant-icon.woff2')
     mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, Buffer.from(m[1], 'base64'))
+    const keep = usedIcons(process.cwd(), iconGlyphs(code).keys())
+    writeFileSync(file, await iconSubset(Buffer.from(m[1], 'base64'), code, keep))
     const url = relative(dirname(id.split('?')[0]), file)
       .split('\\')
       .join('/')
-    return { code: code.replace(m[0], `src:url(${url}) format("woff2")`), map: null }
+    return { code: pruneIconRules(code.replace(m[0], `src:url(${url}) format("woff2")`), keep), map: null }
   },
 })
 
@@ -72,7 +75,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // The first screen loads two scripts (its libraries, the app) and one stylesheet; every other
     // page is its own chunk. (A group of all business pages once took their dependencies along
-    // onto the first screen.)
+    // onto the first screen.) The popup and overlay controls and the library's small helpers,
+    // which most pages share, are one chunk rather than six files on each page that opens a popup.
     rolldownOptions: {
       output: {
         codeSplitting: {
@@ -84,6 +88,10 @@ export default defineConfig({
               priority: 2,
             },
             { name: 'app', tags: ['$initial'], priority: 1 },
+            {
+              name: 'popup',
+              test: /[\\/]node_modules[\\/](vant[\\/]es[\\/](popup|overlay|utils|composables)|@vant[\\/]use)[\\/]/,
+            },
           ],
         },
       },

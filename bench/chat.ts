@@ -2,7 +2,7 @@
 // 50 pushed messages. Reports what a pushed message and an older page cost, and what the page
 // and the saved store hold afterwards.
 import { chromium, type CDPSession, type Page } from 'playwright-core'
-import { startFakeServer } from '../server/app'
+import { benchServer } from './build'
 import { dragDown } from '../e2e/touch'
 import { CHROME_FLAGS, chromePath } from '../scripts/chrome'
 import { loggedInPhone } from './instrument'
@@ -102,7 +102,7 @@ export async function chatBench(): Promise<void> {
     console.log('chat: no Chromium found (set CHROME_PATH); skipped')
     return
   }
-  const server = await startFakeServer({ port: 0, testRoutes: true, quiet: true })
+  const server = await benchServer()
   const call = (name: string, body: unknown) =>
     fetch(`${server.url}/__test/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) =>
       r.json(),

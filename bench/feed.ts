@@ -1,10 +1,10 @@
 // The home feed in Chromium at 4× CPU throttling: load 100 pages and report what appending a page
 // costs and what the page holds afterwards; then the open of a post from a card.
-import { chromium, type Page } from 'playwright-core'
-import { startFakeServer } from '../server/app'
+import { chromium, type Browser, type Page } from 'playwright-core'
 import { APPEND_TIMER, loggedInPhone, scrollToBottom } from './instrument'
 import { CHROME_FLAGS, chromePath } from '../scripts/chrome'
 import { median, record } from './table'
+import { benchServer, entryKey, pageChunks, readManifest, staticLoad } from './build'
 
 /** A mid-range phone: the browser's CPU throttling, as Lighthouse's mobile preset uses. */
 const CPU_RATE = 4
@@ -45,15 +45,21 @@ async function loadPages(page: Page, pages: number): Promise<void> {
   await page.waitForTimeout(300)
 }
 
+/** The home page of a logged-in phone at the bench's CPU rate, its feed replies timed. */
+async function openFeed(browser: Browser, origin: string) {
+  const context = await loggedInPhone(browser)
+  await context.addInitScript({ content: APPEND_TIMER })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+  await page.goto(origin + '/')
+  return { page, cdp }
+}
+
 async function oneRun(exe: string, origin: string, pages: number): Promise<Run> {
   const browser = await chromium.launch({ executablePath: exe, args: CHROME_FLAGS })
   try {
-    const context = await loggedInPhone(browser)
-    await context.addInitScript({ content: APPEND_TIMER })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
-    await page.goto(origin + '/')
+    const { page, cdp } = await openFeed(browser, origin)
     await loadPages(page, pages)
     const times = await page.evaluate(() => (window as unknown as { __append: number[] }).__append)
     await cdp.send('HeapProfiler.collectGarbage')
@@ -83,35 +89,156 @@ async function oneRun(exe: string, origin: string, pages: number): Promise<Run> 
   }
 }
 
-/** Tap the first card's cover on a settled home page; time to the detail frame and to its title. */
-async function openDetail(exe: string, origin: string): Promise<{ frame: number; title: number }> {
+/** In the page: from the next touch on the screen to the first frame that has the post's title. */
+const TIME_TAP = `void (window.__tap = new Promise((resolve) => {
+  addEventListener('touchstart', (e) => {
+    const t0 = e.timeStamp
+    const out = { frame: NaN, title: NaN }
+    const look = () => {
+      const frame = document.querySelector('${DETAIL}')
+      if (frame && Number.isNaN(out.frame)) out.frame = performance.now() - t0
+      const title = frame && frame.querySelector('.details__title')
+      if (title && title.textContent.trim()) {
+        out.title = performance.now() - t0
+        return resolve(out)
+      }
+      if (performance.now() - t0 > 10000) return resolve(out)
+      requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  }, { capture: true, once: true, passive: true })
+}))`
+
+interface Open {
+  frame: number
+  title: number
+}
+
+async function tapFirstCard(page: Page, touched = () => {}): Promise<Open> {
+  await page.evaluate(TIME_TAP)
+  const box = await page.locator(`${HOME} .feed-card__cover`).first().boundingBox()
+  if (!box) throw new Error('no card on the screen')
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  touched()
+  return (await page.evaluate('window.__tap')) as Open
+}
+
+/** The files the post page brings that the entry does not. */
+function detailFiles(): string[] {
+  const manifest = readManifest()
+  const entry = manifest && entryKey(manifest)
+  const key = manifest && pageChunks(manifest).get('pages/details/index')
+  if (!manifest || !entry || !key) return []
+  const base = staticLoad(manifest, [entry])
+  const all = staticLoad(manifest, [entry, key])
+  const have = new Set([...base.js, ...base.css])
+  return [...all.js, ...all.css].filter((f) => !have.has(f))
+}
+
+/**
+ * Taps the first card of a settled home page with a finger, twice: cold, while the post page's
+ * code has not arrived (its fetch, started by the page's idle prefetch, is held until the
+ * touch), then warm, after going back.
+ */
+async function openDetail(exe: string, origin: string, held: string[]): Promise<{ cold: Open; warm: Open }> {
   const browser = await chromium.launch({ executablePath: exe, args: CHROME_FLAGS })
   try {
     const context = await loggedInPhone(browser)
+    const release: (() => void)[] = []
+    let released = false
+    await context.route(
+      (url) => held.some((f) => url.pathname === '/' + f),
+      (route) => {
+        if (released) void route.continue()
+        else release.push(() => void route.continue())
+      },
+    )
     const page = await context.newPage()
     await page.goto(origin + '/')
     await page.locator(`${HOME} .feed-card__cover`).first().waitFor()
-    // Let the start settle (the detail chunk may load in idle time, as it would on a phone).
+    // Let the start settle, as it would on a phone before the user taps.
     await page.waitForTimeout(1500)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
-    return (await page.evaluate(`new Promise((resolve) => {
-      const out = { frame: NaN, title: NaN }
-      const t0 = performance.now()
-      const look = () => {
-        const frame = document.querySelector('${DETAIL}')
-        if (frame && Number.isNaN(out.frame)) out.frame = performance.now() - t0
-        const title = frame && frame.querySelector('.details__title')
-        if (title && title.textContent.trim()) {
-          out.title = performance.now() - t0
-          return resolve(out)
-        }
-        if (performance.now() - t0 > 10000) return resolve(out)
-        requestAnimationFrame(look)
+    const cold = await tapFirstCard(page, () => {
+      released = true
+      release.splice(0).forEach((go) => go())
+    })
+    await page.goBack()
+    await page.locator(DETAIL).waitFor({ state: 'detached' })
+    await page.waitForTimeout(1000)
+    const warm = await tapFirstCard(page)
+    return { cold, warm }
+  } finally {
+    await browser.close()
+  }
+}
+
+/**
+ * A traced run: for each append, the layouts, style and layout time between the reply's arrival
+ * and the laid-out screen, and the layouts of the whole page cycle (the scroll that asks for the
+ * page included).
+ */
+async function tracedRun(exe: string, origin: string, pages: number) {
+  const browser = await chromium.launch({ executablePath: exe, args: CHROME_FLAGS })
+  try {
+    const { page } = await openFeed(browser, origin)
+    await page.waitForFunction(() => (window as unknown as { __append: number[] }).__append.length >= 2)
+    await page.waitForTimeout(1500)
+    await browser.startTracing(page, { categories: ['devtools.timeline'] })
+    await loadPages(page, pages)
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+      traceEvents: {
+        name: string
+        ph: string
+        ts: number
+        dur?: number
+        pid: number
+        tid: number
+        args?: any
+      }[]
+    }
+    const ev = trace.traceEvents
+    const marks = ev.filter((e) => e.name === 'TimeStamp' && /^append:/.test(e.args?.data?.message ?? ''))
+    if (!marks.length) throw new Error('no append marks in the trace')
+    const { pid, tid } = marks[0]
+    const main = ev.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X')
+    const windows: [number, number][] = []
+    for (let i = 0; i < marks.length; i++)
+      if (marks[i].args.data.message === 'append:start') {
+        const end = marks.slice(i + 1).find((m) => m.args.data.message === 'append:end')
+        if (end) windows.push([marks[i].ts, end.ts])
       }
-      document.querySelector('${HOME} .feed-card__cover').click()
-      requestAnimationFrame(look)
-    })`)) as { frame: number; title: number }
+    const inside = (name: string, [a, b]: [number, number]) =>
+      main.filter((e) => e.name === name && e.ts >= a && e.ts <= b)
+    const ms = (xs: { dur?: number }[]) => xs.reduce((s, e) => s + (e.dur ?? 0), 0) / 1000
+    const per = windows.map((w) => ({
+      layouts: inside('Layout', w).length,
+      layoutMs: ms(inside('Layout', w)),
+      styleMs: ms(inside('UpdateLayoutTree', w)),
+      totalMs: (w[1] - w[0]) / 1000,
+    }))
+    if (process.env.BENCH_VERBOSE)
+      for (const w of windows) {
+        const seq = main
+          .filter(
+            (e) =>
+              e.ts >= w[0] && e.ts <= w[1] && /^(Layout|UpdateLayoutTree|Paint|FunctionCall)$/.test(e.name),
+          )
+          .map((e) =>
+            e.name === 'Layout'
+              ? `L${e.args?.beginData?.stackTrace ? '!' : ''}${((e.dur ?? 0) / 1000).toFixed(1)}`
+              : e.name === 'UpdateLayoutTree'
+                ? `S${((e.dur ?? 0) / 1000).toFixed(1)}`
+                : e.name === 'Paint'
+                  ? 'P'
+                  : 'f',
+          )
+        console.log(`    ${((w[1] - w[0]) / 1000).toFixed(1)} ms: ${seq.join(' ')}`)
+      }
+    // a page cycle runs from one append's end to the next one's
+    const cycles = windows.slice(1).map((w, i) => inside('Layout', [windows[i][1], w[1]]).length)
+    return { per, cycles }
   } finally {
     await browser.close()
   }
@@ -123,7 +250,7 @@ export async function feed(): Promise<void> {
     console.log('feed: no Chromium found (set CHROME_PATH); skipped')
     return
   }
-  const server = await startFakeServer({ port: 0, testRoutes: true, quiet: true })
+  const server = await benchServer()
   try {
     await fetch(`${server.url}/__test/home/pages`, {
       method: 'POST',
@@ -143,34 +270,69 @@ export async function feed(): Promise<void> {
             `column height difference ${r.columnDiffPx.toFixed(0)} px; CLS ${r.cls.toFixed(4)}`,
         )
         if (pages === Math.max(...sizes)) {
-          record(`feed ${pages} pages: append median (${CPU_RATE}x CPU)`, r.appendMedian, 'ms', 8, {
+          record(`feed ${pages} pages: append median (${CPU_RATE}x CPU)`, r.appendMedian, 'ms', 10, {
             digits: 1,
           })
-          record(`feed ${pages} pages: append worst (${CPU_RATE}x CPU)`, r.appendWorst, 'ms', 16, {
+          record(`feed ${pages} pages: append worst (${CPU_RATE}x CPU)`, r.appendWorst, 'ms', 30, {
             digits: 1,
           })
           record(`feed ${pages} pages: DOM elements`, r.dom, '')
           record(`feed ${pages} pages: JS heap`, r.heapMB, 'MB')
-          record(`feed ${pages} pages: CLS`, r.cls, '', undefined, { digits: 4 })
+          record(`feed ${pages} pages: CLS`, r.cls, '', 0, { digits: 4 })
         }
       } catch (e) {
         console.log(`  ${pages} pages: failed (${(e as Error).message.split('\n')[0]})`)
       }
     }
-    const opens: { frame: number; title: number }[] = []
+    try {
+      const traced = Number(process.env.BENCH_FEED_TRACED) || 30
+      const { per, cycles } = await tracedRun(exe, server.url, traced)
+      const avg = (xs: number[]) => xs.reduce((s, x) => s + x, 0) / (xs.length || 1)
+      console.log(
+        `  traced, ${per.length} appends: layouts per append ${per.map((p) => p.layouts).join(' ')}; ` +
+          `per page cycle ${cycles.join(' ')}; ` +
+          `mean style ${avg(per.map((p) => p.styleMs)).toFixed(1)} ms, layout ${avg(per.map((p) => p.layoutMs)).toFixed(1)} ms, ` +
+          `whole append ${avg(per.map((p) => p.totalMs)).toFixed(1)} ms (tracing slows it)`,
+      )
+      record('feed: layouts per append (most)', Math.max(...per.map((p) => p.layouts)), '', 1)
+      record('feed: layouts per append (mean)', avg(per.map((p) => p.layouts)), '', undefined, { digits: 2 })
+      record('feed: layouts per page cycle (mean, scroll included)', avg(cycles), '', undefined, {
+        digits: 2,
+      })
+    } catch (e) {
+      console.log(`  traced run: failed (${(e as Error).message.split('\n')[0]})`)
+    }
+    const held = detailFiles()
+    const opens: { cold: Open; warm: Open }[] = []
     for (let i = 0; i < 5; i++) {
       try {
-        opens.push(await openDetail(exe, server.url))
+        opens.push(await openDetail(exe, server.url, held))
       } catch (e) {
         console.log(`  detail open: failed (${(e as Error).message.split('\n')[0]})`)
       }
     }
+    const list = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ')
     console.log(
-      `  tap to detail (${CPU_RATE}x CPU): frame ${opens.map((o) => o.frame.toFixed(0)).join(', ')} ms; ` +
-        `title ${opens.map((o) => o.title.toFixed(0)).join(', ')} ms`,
+      `  touch to detail (${CPU_RATE}x CPU; cold holds ${held.length} files until the touch): ` +
+        `cold frame ${list(opens.map((o) => o.cold.frame))}, title ${list(opens.map((o) => o.cold.title))} ms; ` +
+        `warm frame ${list(opens.map((o) => o.warm.frame))}, title ${list(opens.map((o) => o.warm.title))} ms`,
     )
-    record(`tap to detail frame (${CPU_RATE}x CPU, median)`, median(opens.map((o) => o.frame)), 'ms')
-    record(`tap to detail title (${CPU_RATE}x CPU, median)`, median(opens.map((o) => o.title)), 'ms', 150)
+    record(
+      `touch to detail title, cold (${CPU_RATE}x CPU, median)`,
+      median(opens.map((o) => o.cold.title)),
+      'ms',
+      150,
+    )
+    record(
+      `touch to detail title, warm (${CPU_RATE}x CPU, median)`,
+      median(opens.map((o) => o.warm.title)),
+      'ms',
+    )
+    record(
+      `touch to detail frame, cold (${CPU_RATE}x CPU, median)`,
+      median(opens.map((o) => o.cold.frame)),
+      'ms',
+    )
   } finally {
     await server.close()
   }

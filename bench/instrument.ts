@@ -25,10 +25,12 @@ export const APPEND_TIMER = `(() => {
     return text.call(this).then((t) => {
       if (isFeed) {
         const t0 = performance.now()
+        console.timeStamp('append:start')
         const ch = new MessageChannel()
         ch.port1.onmessage = () => {
           void document.body.getBoundingClientRect()
           window.__append.push(performance.now() - t0)
+          console.timeStamp('append:end')
         }
         ch.port2.postMessage(0)
       }

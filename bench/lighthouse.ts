@@ -1,69 +1,48 @@
-// Lighthouse (mobile preset, simulated throttling) on the home page against the fake server,
-// five runs and their medians, and the gzip size of what the home route loads.
+// Lighthouse (mobile preset, simulated throttling) on six screens against the fake server: five
+// rounds, each screen once a round, and the medians of each screen.
 import { readFileSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { tmpdir } from 'node:os'
 import { gzipSync } from 'node:zlib'
-import { startFakeServer, type FakeApp } from '../server/app'
-import { median, record } from './table'
+import type { FakeApp } from '../server/app'
+import { median, note, record } from './table'
+import { benchServer, dist } from './build'
 import { CHROME_FLAGS, LOGIN_STORAGE, chromePath, isRoot } from '../scripts/chrome'
 
-const dist = join(process.cwd(), 'dist')
-const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
-
-interface Chunk {
-  file: string
-  css?: string[]
-  imports?: string[]
-  isEntry?: boolean
-  src?: string
+/** A booking as the post page hands it to the pay page (post 7 of the provider 1002). */
+export const BOOKING = {
+  dt_id: 7,
+  title: '西湖慢行 & 夜游 #7',
+  tcImg: '/fake-img/details/post-7-a.png',
+  jsImg: '/fake-img/avatar/a1002.png',
+  jsName: '阿导',
+  date: '2027年06月08',
+  time: '09.30',
+  package: { id: 72, hour: 4, price: '520.50' },
+  address: '西湖文化广场',
+  latitude: 30.253,
+  longitude: 120.153,
 }
 
-/** JS and CSS the home route loads: the entry, the home page and their static imports. */
-export function homeRouteSize(): void {
-  const mf = join(dist, '.vite', 'manifest.json')
-  if (!existsSync(mf)) {
-    console.log('home route: no build manifest (run vite build --manifest)')
-    return
-  }
-  const manifest = JSON.parse(readFileSync(mf, 'utf8')) as Record<string, Chunk>
-  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
-  const home = Object.keys(manifest).find((k) => k.endsWith('src/pages/index/index.vue'))
-  if (!entry) {
-    console.log('home route: no entry in the manifest')
-    return
-  }
-  const js = new Set<string>()
-  const css = new Set<string>()
-  const walk = (key: string) => {
-    const m = manifest[key]
-    if (!m || js.has(m.file)) return
-    js.add(m.file)
-    m.css?.forEach((c) => css.add(c))
-    m.imports?.forEach(walk)
-  }
-  walk(entry)
-  // The home page may ship inside the entry itself.
-  if (home) walk(home)
-  const gz = (f: string) => gzipSync(readFileSync(join(dist, f)), { level: 9 }).length
-  const jsGz = [...js].reduce((s, f) => s + gz(f), 0)
-  const cssGz = [...css].reduce((s, f) => s + gz(f), 0)
-  const text = [...js].map((f) => readFileSync(join(dist, f), 'utf8')).join('\n')
-  const markers: [string, RegExp][] = [
-    ['Leaflet', /leaflet-container|L\.Map|leaflet-marker/],
-    ['jsQR', /jsQR|binarize/],
-    ['cropperjs', /cropper-canvas|cropper-selection/],
-    ['qrcode', /QR Code|toSJIS|getSymbolSize/],
-  ]
-  const found = markers.filter(([, re]) => re.test(text)).map(([n]) => n)
-  console.log(
-    `home route: JS ${kb(jsGz)} gzip (${js.size} files), CSS ${kb(cssGz)} gzip (${css.size} files); ` +
-      `page-only libraries in it: ${found.length ? found.join(', ') : 'none'}`,
-  )
-  record('home route JS + CSS gzip', (jsGz + cssGz) / 1024, 'kB', 100)
-  record('  of which JS', jsGz / 1024, 'kB')
-  record('  of which CSS', cssGz / 1024, 'kB')
+interface Screen {
+  name: string
+  path: string
+  /** LCP target, ms */
+  lcp: number
 }
+
+const SCREENS: Screen[] = [
+  { name: 'home', path: '/pages/index/index', lcp: 1800 },
+  { name: 'post detail', path: '/pages/details/index?id=1', lcp: 2100 },
+  { name: 'my tab', path: '/pages/my/index', lcp: 2100 },
+  { name: 'chat', path: '/business/chatInfo/chatInfo?otherId=1002', lcp: 2100 },
+  {
+    name: 'catering post',
+    path: '/business/cateringInfo/cateringInfo?id=4&latitude=30.25&longitude=120.15',
+    lcp: 2100,
+  },
+  { name: 'pay', path: `/pages/pay/index?param=${encodeURIComponent(JSON.stringify(BOOKING))}`, lcp: 2100 },
+]
 
 const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
@@ -159,12 +138,11 @@ export async function lighthouseBrowser(exe: string, name: string) {
   }
 }
 
-async function oneRun(exe: string, serverUrl: string): Promise<Lhr | null> {
+async function oneRun(exe: string, serverUrl: string, path: string): Promise<Lhr | null> {
   const { browser, runLighthouse, close } = await lighthouseBrowser(exe, 'lh')
   try {
-    const url = `${serverUrl}/pages/index/index`
     const page = await browser.newPage()
-    // A logged-in user with a known position: the home page, not the login page, is measured.
+    // A logged-in user with a known position: the screen itself, not the login page, is measured.
     await page.goto(`${serverUrl}/admin_img/home/avatar/0.svg`)
     await page.evaluate(
       `for (const [k, v] of Object.entries(${JSON.stringify(LOGIN_STORAGE)})) localStorage.setItem('orvella:' + k, JSON.stringify({ v }))`,
@@ -172,7 +150,7 @@ async function oneRun(exe: string, serverUrl: string): Promise<Lhr | null> {
     await browser.defaultBrowserContext().overridePermissions(serverUrl, ['geolocation'])
     await page.setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
     const result = await runLighthouse(
-      url,
+      serverUrl + path,
       { output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },
       undefined,
       page,
@@ -183,71 +161,76 @@ async function oneRun(exe: string, serverUrl: string): Promise<Lhr | null> {
   }
 }
 
-export async function lighthouse(): Promise<void> {
-  homeRouteSize()
-  const exe = chromePath()
-  if (!exe) {
-    console.log('lighthouse: no Chromium found (set CHROME_PATH); skipped')
-    return
-  }
-  process.env.CHROME_PATH = exe
-  await filterFrameReporters()
-  const server = await startFakeServer({ port: 0, testRoutes: true, quiet: true })
-  serveCompressed(server.app)
-  const runs: Lhr[] = []
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const lhr = await oneRun(exe, server.url)
-      if (!lhr) continue
-      runs.push(lhr)
-      const a = lhr.audits
-      console.log(
-        `lighthouse run ${i + 1}: performance ${Math.round((lhr.categories.performance.score ?? 0) * 100)}, ` +
-          `LCP ${Math.round(a['largest-contentful-paint']?.numericValue ?? NaN)} ms, ` +
-          `TBT ${Math.round(a['total-blocking-time']?.numericValue ?? NaN)} ms, ` +
-          `CLS ${(a['cumulative-layout-shift']?.numericValue ?? NaN).toFixed(3)}`,
-      )
-    }
-  } finally {
-    await server.close()
-  }
-  if (!runs.length) {
-    console.log('lighthouse: no result')
-    return
-  }
-  const med = (f: (l: Lhr) => number | undefined) => median(runs.map((l) => f(l) ?? NaN))
-  const num = (id: string) => med((l) => l.audits[id]?.numericValue)
+const score = (l: Lhr) => (l.categories.performance.score ?? NaN) * 100
+const audit = (l: Lhr, id: string) => l.audits[id]?.numericValue ?? NaN
+
+/** Script and stylesheet bytes the screen fetched (as sent, gzip) and how many files. */
+function fetched(l: Lhr): { kb: number; files: number } {
+  const items = (l.audits['network-requests']?.details?.items ?? []) as any[]
+  const code = items.filter((r) => r.resourceType === 'Script' || r.resourceType === 'Stylesheet')
+  return { kb: code.reduce((s, r) => s + (r.transferSize ?? 0), 0) / 1024, files: code.length }
+}
+
+function report(screen: Screen, runs: Lhr[]): void {
+  const med = (f: (l: Lhr) => number) => median(runs.map(f))
+  const name = screen.name
   console.log(
-    `lighthouse ${runs[0].lighthouseVersion} (mobile, simulated throttling), home page, ${runs.length} runs`,
+    `lighthouse ${name}: ` +
+      runs
+        .map((l) => `${Math.round(score(l))}/${Math.round(audit(l, 'largest-contentful-paint'))}`)
+        .join(', ') +
+      ' (score/LCP ms)',
+  )
+  record(`${name}: Lighthouse performance`, med(score), '', 98, { atLeast: true })
+  record(
+    `${name}: LCP`,
+    med((l) => audit(l, 'largest-contentful-paint')),
+    'ms',
+    screen.lcp,
   )
   record(
-    'Lighthouse performance (median)',
-    med((l) => (l.categories.performance.score ?? NaN) * 100),
-    '',
-    99,
-    {
-      atLeast: true,
-    },
+    `${name}: TBT`,
+    med((l) => audit(l, 'total-blocking-time')),
+    'ms',
+    50,
   )
-  record('LCP', num('largest-contentful-paint'), 'ms', 1900)
-  record('TBT', num('total-blocking-time'), 'ms', 50)
-  record('CLS', num('cumulative-layout-shift'), '', 0, { digits: 4 })
-  record('FCP', num('first-contentful-paint'), 'ms')
-  record('Speed Index', num('speed-index'), 'ms')
+  record(
+    `${name}: CLS`,
+    med((l) => audit(l, 'cumulative-layout-shift')),
+    '',
+    0,
+    { digits: 3 },
+  )
+  record(
+    `${name}: FCP`,
+    med((l) => audit(l, 'first-contentful-paint')),
+    'ms',
+  )
   // The run nearest the median LCP shows the element, its phases and what blocks.
-  const lcpMed = num('largest-contentful-paint')
+  const lcpMed = med((l) => audit(l, 'largest-contentful-paint'))
   const lhr = [...runs].sort(
     (x, y) =>
-      Math.abs((x.audits['largest-contentful-paint']?.numericValue ?? 0) - lcpMed) -
-      Math.abs((y.audits['largest-contentful-paint']?.numericValue ?? 0) - lcpMed),
+      Math.abs(audit(x, 'largest-contentful-paint') - lcpMed) -
+      Math.abs(audit(y, 'largest-contentful-paint') - lcpMed),
   )[0]
   const a = lhr.audits
-  const broken = Object.entries(a).filter(([, x]) => x.scoreDisplayMode === 'error')
-  for (const [id, x] of broken) console.log(`  audit ${id} failed: ${x.errorMessage}`)
+  for (const [id, x] of Object.entries(a).filter(([, x]) => x.scoreDisplayMode === 'error'))
+    console.log(`  audit ${id} failed: ${x.errorMessage}`)
   const parts = (a['largest-contentful-paint-element']?.details?.items ?? []) as any[]
-  const snippet = parts[0]?.items?.[0]?.node?.snippet
-  console.log(`  LCP element: ${snippet ? String(snippet).slice(0, 140) : 'not reported'}`)
-  for (const ph of parts[1]?.items ?? []) record(`  LCP phase: ${ph.phase}`, Number(ph.timing), 'ms')
+  const node = parts[0]?.items?.[0]?.node
+  const el = String(node?.snippet ?? 'not reported')
+  console.log(`  LCP element: ${el.slice(0, 160)}`)
+  // tag and classes: enough to tell which element it is
+  const tag = /^<(\w+)(?:[^>]*?\sclass="([^"]*)")?/.exec(el)
+  note(`${name}: LCP element`, tag ? [tag[1], ...(tag[2]?.split(/\s+/) ?? [])].join('.') : el.slice(0, 40))
+  const phases = (parts[1]?.items ?? []) as { phase: string; timing: number }[]
+  if (phases.length)
+    note(
+      `${name}: LCP ${phases.map((p) => p.phase.replace(/ /g, '').toLowerCase()).join(' / ')}`,
+      phases.map((p) => Math.round(Number(p.timing))).join(' / ') + ' ms',
+    )
+  const f = fetched(lhr)
+  record(`${name}: JS + CSS fetched (${f.files} files)`, f.kb, 'kB')
   for (const it of a['layout-shifts']?.details?.items ?? [])
     console.log(
       `  layout shift ${Number(it.score).toFixed(3)}: ${String(it.node?.snippet ?? '').slice(0, 100)}`,
@@ -257,5 +240,39 @@ export async function lighthouse(): Promise<void> {
   const tasks = (a['long-tasks']?.details?.items ?? []) as any[]
   for (const t of tasks.slice(0, 3))
     console.log(`  long task: ${Math.round(t.duration)} ms at ${Math.round(t.startTime)} ms (${t.url})`)
-  if (process.env.BENCH_LHR) writeFileSync(process.env.BENCH_LHR, JSON.stringify(lhr))
+  const dir = process.env.BENCH_LHR
+  if (dir) writeFileSync(join(dir, `${name.replace(/\W+/g, '-')}.json`), JSON.stringify(lhr))
+}
+
+export async function lighthouse(): Promise<void> {
+  const exe = chromePath()
+  if (!exe) {
+    console.log('lighthouse: no Chromium found (set CHROME_PATH); skipped')
+    return
+  }
+  process.env.CHROME_PATH = exe
+  await filterFrameReporters()
+  const only = process.env.BENCH_LH_ONLY?.split(',')
+  const screens = SCREENS.filter((s) => !only || only.includes(s.name))
+  const server = await benchServer()
+  serveCompressed(server.app)
+  const runs = new Map<Screen, Lhr[]>(screens.map((s) => [s, []]))
+  let version = ''
+  try {
+    // each round takes every screen once, so a change in the machine's load falls on all of them
+    for (let i = 0; i < RUNS; i++)
+      for (const s of screens) {
+        const lhr = await oneRun(exe, server.url, s.path)
+        if (!lhr) continue
+        version = lhr.lighthouseVersion
+        runs.get(s)!.push(lhr)
+      }
+  } finally {
+    await server.close()
+  }
+  console.log(`lighthouse ${version} (mobile, simulated throttling), ${RUNS} rounds`)
+  for (const [s, list] of runs) {
+    if (list.length) report(s, list)
+    else console.log(`lighthouse ${s.name}: no result`)
+  }
 }

@@ -1,7 +1,7 @@
 // The keyword search results in Chromium: load 10 and 50 pages of 8 cards and report what an
 // appended page costs and how many elements the page holds (only cards near the screen are drawn).
 import { chromium, type Page } from 'playwright-core'
-import { startFakeServer } from '../server/app'
+import { benchServer } from './build'
 import { median } from './table'
 import { APPEND_TIMER, loggedInPhone, scrollToBottom } from './instrument'
 import { CHROME_FLAGS, chromePath } from '../scripts/chrome'
@@ -52,7 +52,7 @@ export async function search(): Promise<void> {
     console.log('search: no Chromium found (set CHROME_PATH); skipped')
     return
   }
-  const server = await startFakeServer({ port: 0, testRoutes: true, quiet: true })
+  const server = await benchServer()
   try {
     await fetch(`${server.url}/__test/search/pages`, { method: 'POST', body: JSON.stringify({ pages: 60 }) })
     console.log('search results (375x812, 8 cards a page; append = reply arrival to laid-out screen):')

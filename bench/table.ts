@@ -28,6 +28,11 @@ export function record(
   rows.push({ metric, value: shown, target, met })
 }
 
+/** A figure shown as text (an element, a list of phases). */
+export function note(metric: string, text: string): void {
+  rows.push({ metric, value: text, target: '', met: null })
+}
+
 export function printTable(): void {
   if (!rows.length) return
   const w = [

@@ -4,7 +4,6 @@ import { addOrder, getOrderStatusApi, payOrder, type CreatedOrder } from '@/api/
 import { accepted } from '@/api/endpoint'
 import { ToastMore } from '@/utils/util'
 import { hideLoading, showLoading, showToast } from '@/shell/interaction'
-import { payRequest } from '@/shell/native/pay'
 import { toCents as centsOf, toYuan } from '@/utils/money'
 
 // ---- money, in integer cents -------------------------------------------------------------
@@ -174,6 +173,8 @@ export async function payBookingOrder(o: PayOptions): Promise<PaymentOutcome> {
     showToast({ title: r.info || '操作失败', icon: 'none', duration: 2000 })
     return 'refused'
   }
+  // the pay sheet's code comes with the first payment
+  const { payRequest } = await import('@/shell/native/pay')
   const paid = await payRequest({ provider: 'wxpay', orderInfo: { ...r.data } })
   if (!paid) {
     showToast({ title: '支付取消!', icon: 'none', duration: 2000 })

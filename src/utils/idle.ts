@@ -7,3 +7,31 @@ export function whenIdle(cb: () => void, timeout = 2000): void {
   if (ric) ric(cb, { timeout })
   else setTimeout(cb, 1)
 }
+
+/**
+ * Runs `steps` in order, one per idle period, each once the previous one (and the promise it gave)
+ * is done. While `busy()` holds (the user scrolls, say), a step waits for a later period.
+ */
+export function inIdleSlices(steps: (() => unknown)[], busy: () => boolean = () => false): void {
+  const next = (): void => {
+    const step = steps.shift()
+    if (!step) return
+    const run = (): void => {
+      if (busy()) {
+        setTimeout(() => whenIdle(run), 200)
+        return
+      }
+      let done: unknown
+      try {
+        done = step()
+      } catch {
+        done = undefined
+      }
+      void Promise.resolve(done)
+        .catch(() => {})
+        .then(next)
+    }
+    whenIdle(run)
+  }
+  next()
+}

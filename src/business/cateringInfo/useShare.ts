@@ -1,7 +1,6 @@
 // Sharing a catering post: the WeChat card, and the poster with its QR code, drawn once a page.
+// The share and the poster painter load with their first use.
 import { reactive } from 'vue'
-import { share } from '@/shell/native/share'
-import { paintPoster, saveImageToAlbum } from '@/shell/drawing'
 import { hideLoading, showLoading, showToast } from '@/shell/interaction'
 import { withQuery } from '@/shell/navigation'
 import { shareConfig } from '@/config'
@@ -43,6 +42,7 @@ export function useCateringShare(post: () => CateringDt) {
     const uid = session.uid.value
     const path = withQuery('/pages/details/index', uid === '' ? { id: dt.id } : { id: dt.id, pid: uid })
     try {
+      const { share } = await import('@/shell/native/share')
       await share({
         provider: 'weixin',
         scene: 'WXSceneSession',
@@ -83,13 +83,14 @@ export function useCateringShare(post: () => CateringDt) {
       return
     }
     showLoading({ title: '生成中...' })
+    const painter = import('@/shell/drawing')
     const [answer] = await Promise.all([qrcode(), profile.catch(() => undefined)])
     if (!answer.ok) {
       hideLoading()
       if (answer.info) showToast({ title: answer.info, icon: 'none', duration: 3000 })
     }
     try {
-      imgSuccess(await paintPoster(posterBoard(share$.user, post(), share$.qrcodeSrc), 2))
+      imgSuccess(await (await painter).paintPoster(posterBoard(share$.user, post(), share$.qrcodeSrc), 2))
     } catch {
       hideLoading()
       showToast({ title: '海报生成失败', icon: 'none', duration: 2000 })
@@ -104,6 +105,7 @@ export function useCateringShare(post: () => CateringDt) {
   }
 
   async function saveImage(): Promise<void> {
+    const { saveImageToAlbum } = await import('@/shell/drawing')
     await saveImageToAlbum({ filePath: share$.path, name: `catering-${String(post().id ?? '')}.png` })
     share$.posterShow = false
     showToast({ title: '已保存到相册', icon: 'success' })

@@ -4,7 +4,6 @@ import { showRefusal } from '@/api/endpoint'
 import { useAction } from '@/composables/useAction'
 import { globalData } from '@/globals'
 import { showToast } from '@/shell/interaction'
-import { payRequest } from '@/shell/native/pay'
 import { useRootStore } from '@/store'
 
 export const MEMBER_RECORD_DELAY_MS = 1500
@@ -55,6 +54,7 @@ export function useMembership(o: {
       showToast({ title: '支付信息有误，请稍后重试', icon: 'none' })
       return
     }
+    const { payRequest } = await import('@/shell/native/pay')
     const paid = await payRequest({ provider: 'wxpay', orderInfo: { ...orderInfo } })
     if (!paid || !o.alive()) return
     showToast({ title: '支付成功', icon: 'success' })

@@ -1,9 +1,9 @@
-// Sharing a post: to a friend through the native share, or as a poster with its QR code.
+// Sharing a post: to a friend through the native share, or as a poster with its QR code. The
+// share and the poster painter load with their first use.
 import { withQuery } from '@/shell/navigation'
 import { hideLoading, showLoading, showToast } from '@/shell/interaction'
 import { useShareCard } from '@/shell/lifecycle'
-import { share } from '@/shell/native/share'
-import { paintPoster, saveImageToAlbum, type PosterBoard } from '@/shell/drawing'
+import type { PosterBoard } from '@/shell/drawing'
 import { shareConfig } from '@/config'
 import { useSession } from '@/composables/useSession'
 import { shareCount } from '@/api/dts'
@@ -60,6 +60,7 @@ export function useSharePoster(state: DetailState, loginGate: () => Promise<bool
 
   async function appShare(): Promise<void> {
     try {
+      const { share } = await import('@/shell/native/share')
       await share({
         provider: 'weixin',
         scene: 'WXSceneSession',
@@ -96,9 +97,10 @@ export function useSharePoster(state: DetailState, loginGate: () => Promise<bool
       return
     }
     showLoading({ title: '生成中...' })
+    const painter = import('@/shell/drawing')
     if (!(await qrcode())) return hideLoading()
     try {
-      imgSuccess(await paintPoster(posterBoard(state), 2))
+      imgSuccess(await (await painter).paintPoster(posterBoard(state), 2))
     } catch {
       hideLoading()
       showToast({ title: '海报生成失败', icon: 'none', duration: 2000 })
@@ -106,6 +108,7 @@ export function useSharePoster(state: DetailState, loginGate: () => Promise<bool
   }
 
   async function saveImage(): Promise<void> {
+    const { saveImageToAlbum } = await import('@/shell/drawing')
     await saveImageToAlbum({ filePath: state.posterSrc, name: `post-${state.id}.png` })
     state.posterShow = false
     showToast({ title: '已保存到相册', icon: 'none' })

@@ -1,5 +1,5 @@
 // The home feed: paged posts laid out in two columns, with only the cards near the screen drawn.
-import { computed, nextTick, reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import { homeList, type CardPage, type FeedCard } from '@/api/index'
 import type { FeedView } from './components/feedColumns.vue'
@@ -29,6 +29,8 @@ export function useFeed(opts: {
   let nextKey = 1
   let everDrawn = false
   let pxPerRpx = 0.5
+  // the window missed a scroll while the feed was empty
+  let stale = false
 
   // One page in flight, a new generation at each reset, a failed page asked again on the next
   // reach; a page shorter than eight is the last.
@@ -72,24 +74,33 @@ export function useFeed(opts: {
   function setListData(rows: FeedCard[]): void {
     const first = !everDrawn && rows.length > 0
     if (first) everDrawn = true
+    // A window left stale while the feed was empty is measured now, before the new cards are
+    // written, so the page lays out once with them.
+    else if (stale && rows.length) updateWindow(true)
     const sides = deal(cols, rows)
     sides.forEach((side, i) => plans[side].add(rows[i], nextKey++))
     view.drawn++
     // The page's first cards: only those on the first screen are drawn at once (the window starts
-    // there); the rest follow once that screen is painted.
+    // there); the rest follow once that screen is painted. Later pages fall into the window the
+    // scroll keeps current, with no measuring.
     if (first) requestAnimationFrame(() => setTimeout(updateWindow, 0))
-    else void nextTick(updateWindow)
   }
 
   function more(): void {
     void list.next()
   }
 
-  function updateWindow(): void {
+  /** Places the window around the screen; `anyway` measures an empty feed too. */
+  function updateWindow(anyway = false): void {
     const scroller = opts.scroller()
     const el = opts.el()
+    if (!scroller || !el) return
     // measuring lays the page out: not worth it while there is no card to place
-    if (!scroller || !el || (!plans.left.items.length && !plans.right.items.length)) return
+    if (!anyway && !plans.left.items.length && !plans.right.items.length) {
+      stale = true
+      return
+    }
+    stale = false
     const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top
     const vh = scroller.clientHeight || 800
     const from = (-top - vh) / pxPerRpx
