@@ -152,6 +152,7 @@ describe('usePagedList', () => {
     await list.next()
     expect(list.state.value).toBe('done')
     expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2])
+    expect(list.error.value).toBe('没有更多了')
     expect(showToast).toHaveBeenCalledWith({ title: '没有更多了', icon: 'none' })
   })
 })

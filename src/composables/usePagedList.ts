@@ -66,8 +66,9 @@ export function usePagedList<T, D = unknown>(opts: PagedListOptions<T, D>): Page
     }
     const rows = (opts.rows ?? defaultRows<T>)(r.data)
     // a refusal taken for what it carries, and carrying nothing, still says why
-    if (rows.length === 0 && !opts.quiet) showRefusal(r)
-    error.value = ''
+    const refusedEmpty = rows.length === 0 && r.status === 0
+    error.value = refusedEmpty ? r.info : ''
+    if (refusedEmpty && !opts.quiet) showRefusal(r)
     items.value = page.value === first ? rows : [...items.value, ...rows]
     page.value += 1
     state.value = opts.ends(rows, r.data) ? 'done' : 'idle'
