@@ -124,7 +124,7 @@ test.describe('keyword search', () => {
     await expect(rows.nth(1).getByRole('button', { name: '关注', exact: true })).toBeVisible()
     expect(await server.requests('about/sub_unsub')).toHaveLength(2)
 
-    // a failed page appends nothing; the next reach asks the same page again
+    // a refused page without rows appends nothing
     await server.fail('index/get_user_list', 'status0')
     await toBottom(page, RESULTS)
     await expect.poll(async () => (await server.requests('index/get_user_list')).length).toBe(2)

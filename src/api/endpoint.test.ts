@@ -3,7 +3,15 @@ import type { Result } from './endpoint'
 
 const toasts: unknown[] = []
 vi.mock('@/shell/interaction', () => ({ showToast: (o: unknown) => void toasts.push(o) }))
-const { showRefusal, succeeded } = await import('./endpoint')
+// the reply the server gives, as the request layer hands it on (null: none, or not a record)
+const server = vi.hoisted(() => ({ reply: null as Record<string, unknown> | null }))
+vi.mock('@/utils/function', () => ({ postReply: async () => server.reply }))
+const { endpoint, showRefusal, trueLike, untested } = await import('./endpoint')
+const rows = endpoint<{ p: number }, string[]>('x/rows', (d) => (Array.isArray(d) ? d.map(String) : []))
+async function ask(reply: Record<string, unknown> | null) {
+  server.reply = reply
+  return rows({ p: 1 })
+}
 
 const refused = (info: string): Result<never> => ({ ok: false, status: 0, data: undefined, info, reply: {} })
 const lost: Result<never> = { ok: false, status: null, data: undefined, info: '', reply: null }
@@ -40,18 +48,45 @@ describe('showRefusal', () => {
   })
 })
 
-const result = (status: number | null, reply: Record<string, unknown> | null): Result<unknown> =>
-  status === 1
-    ? { ok: true, status: 1, data: reply?.data, info: '', reply: reply ?? {} }
-    : { ok: false, status, data: reply?.data, info: '', reply }
-
-describe('succeeded', () => {
+describe('which status counts as success', () => {
+  // [reply, status 1 (the endpoint's own test), true-like, not tested]
   it.each([
-    ['status 1 with data', result(1, { status: 1, data: null }), true],
-    ['status 2 with data', result(2, { status: 2, data: {} }), true],
-    ['status 0', result(0, { status: 0, data: null }), false],
-    ['status 99 (mapped to null)', result(null, { status: 99, data: null }), false],
-    ['no reply at all (an error page)', result(null, null), false],
-    ['a reply without its data field', result(1, { status: 1 }), false],
-  ])('%s → %s', (_name, r, expected) => expect(succeeded(r)).toBe(expected))
+    ['status 1', { status: 1, info: '', data: ['a'] }, [true, true, true]],
+    ['status 2', { status: 2, info: '', data: ['a'] }, [false, true, true]],
+    ['status "2" as text', { status: '2', info: '', data: ['a'] }, [false, true, true]],
+    ['status -1', { status: -1, info: '', data: ['a'] }, [false, true, true]],
+    ['status 0 with rows', { status: 0, info: '不行', data: ['a'] }, [false, false, true]],
+    ['status 99 (the login ended)', { status: 99, info: '登录已过期', data: ['a'] }, [false, false, false]],
+    ['status "99" as text', { status: '99', info: '', data: ['a'] }, [false, false, false]],
+    ['a record without a status', { info: '', data: ['a'] }, [false, false, false]],
+    ['no reply (an error page, a lost request)', null, [false, false, false]],
+  ] as const)('%s', async (_name, reply, [one, truthy, any]) => {
+    const r = await ask(reply ? { ...reply } : null)
+    expect([r.ok, trueLike(r).ok, untested(r).ok]).toEqual([one, truthy, any])
+    for (const x of [trueLike(r), untested(r)].filter((x) => x.ok)) {
+      // a result taken for success keeps what the reply carried, its status and message
+      expect(x.data).toEqual(['a'])
+      expect(x.status).toBe(Number(r.reply?.status))
+      expect(x.info).toBe(reply?.info)
+    }
+  })
+
+  it('leaves a success as it came', async () => {
+    const r = await ask({ status: 1, info: 'ok', data: ['a'] })
+    expect(trueLike(r)).toBe(r)
+    expect(untested(r)).toBe(r)
+  })
+})
+
+describe('showRefusal after a rule that takes more than status 1', () => {
+  it.each([
+    ['a status-0 reply taken as it came says its text', untested, { status: 0, info: '没有了' }, ['没有了']],
+    ['a status-1 reply says nothing', untested, { status: 1, info: '好的' }, []],
+    ['a status-2 reply taken as true-like says nothing', trueLike, { status: 2, info: '好的' }, []],
+    ['a status-0 refusal says its text', trueLike, { status: 0, info: '不行' }, ['不行']],
+  ] as const)('%s', async (_name, rule, reply, shown) => {
+    toasts.length = 0
+    showRefusal(rule(await ask({ ...reply, data: [] })))
+    expect(toasts.map((t) => (t as { title: string }).title)).toEqual(shown)
+  })
 })

@@ -1,5 +1,5 @@
 import { postReply } from '@/utils/function'
-import { isNotZero, isOk, type StatusTest } from '@/utils/status'
+import { isExpired, isOk, isReply, isTruthy, type StatusTest } from '@/utils/status'
 import { showToast, type ToastIcon } from '@/shell/interaction'
 import { text } from './read'
 
@@ -61,17 +61,24 @@ export function endpoint<Q extends object = Record<string, never>, D = unknown>(
   return Object.assign(call, { path })
 }
 
-/** True when the reply's status is present and not 0 (some actions answer 2 for success). */
-export function accepted<D>(r: Result<D>): boolean {
-  return isNotZero(r.reply)
+// Which status counts as success is the calling page's: an endpoint's result takes status 1,
+// and a caller whose rule differs passes the result through `trueLike` or `untested`, so the rule
+// reads at the call site. Neither takes status 99 or a reply that is not a record for success.
+
+/** Success is any status but 0 (some actions answer 2): the result with `ok` set by that rule. */
+export function trueLike<D>(r: Result<D>): Result<D> {
+  if (r.ok || !isTruthy(r.reply)) return r
+  return { ok: true, status: r.status ?? 0, data: r.data as D, info: r.info, reply: r.reply }
 }
 
 /**
- * Success for the actions that answer "status other than 0": a real reply (status present and
- * not 99) that carries its `data` field.
+ * The status is not tested: any reply the server sent is taken for what it carries (status 0
+ * included), so the page uses its data. `status` stays as sent, for a page that still says the
+ * `info` of a refusal that carried nothing to show.
  */
-export function succeeded<D>(r: Result<D>): boolean {
-  return accepted(r) && !!r.reply && 'data' in r.reply
+export function untested<D>(r: Result<D>): Result<D> {
+  if (r.ok || !isReply(r.reply) || isExpired(r.reply)) return r
+  return { ok: true, status: r.status ?? 0, data: r.data as D, info: r.info, reply: r.reply }
 }
 
 /** How a refusal is shown: the text when the server gave none, the icon (none) and how long. */
@@ -83,10 +90,11 @@ export interface RefusalToast {
 
 /**
  * Shows a refusal's message (or the fallback text); a result the request layer already dealt
- * with shows nothing, and so does a refusal with no text at all.
+ * with shows nothing, and so does a refusal with no text at all. A status-0 reply taken by
+ * `untested` counts as a refusal here, for the page that found nothing in it to show.
  */
 export function showRefusal<D>(r: Result<D>, how: string | RefusalToast = ''): void {
-  if (r.ok || r.status === null) return
+  if (r.status === null || (r.ok && r.status !== 0)) return
   const { fallback = '', icon = 'none', duration } = typeof how === 'string' ? { fallback: how } : how
   const title = r.info || fallback
   if (title) showToast(duration === undefined ? { title, icon } : { title, icon, duration })

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useAction } from './useAction'
 import { usePagedList } from './usePagedList'
-import type { Result } from '@/api/endpoint'
+import { untested, type Result } from '@/api/endpoint'
+import { showToast } from '@/shell/interaction'
 
 vi.mock('@/shell/interaction', () => ({ showToast: vi.fn() }))
 
@@ -112,5 +113,46 @@ describe('usePagedList', () => {
     await stale
     expect(list.items.value).toEqual(['new-1'])
     expect(list.page.value).toBe(2)
+  })
+
+  it.each([
+    ['reload keeps the old rows until the reply, and after a refusal', {}, ['1-0', '1-1'], ['1-0', '1-1']],
+    ['reload({ empty }) clears them at once, and a refusal leaves none', { empty: true }, [], []],
+  ])('%s', async (_name, how, waiting, after) => {
+    const slow = deferred<Result<string[]>>()
+    const load = vi.fn((p: number) =>
+      load.mock.calls.length === 1 ? Promise.resolve(ok(page(p, 2))) : slow.promise,
+    )
+    const list = usePagedList<string>({ load, ends: () => false, quiet: true })
+    await list.next()
+    const again = list.reload(how)
+    expect(list.items.value).toEqual(waiting)
+    slow.resolve(refused('没有找到'))
+    await again
+    expect(list.items.value).toEqual(after)
+    expect(list.state.value).toBe('failed')
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 1])
+  })
+
+  it('a page whose status is not tested keeps the rows of a status-0 reply; one with none says why', async () => {
+    const reply = (status: number, rows: string[], info = ''): Result<string[]> => ({
+      ok: false,
+      status,
+      data: rows,
+      info,
+      reply: { status, info, data: rows },
+    })
+    const replies = [reply(0, page(1, 2)), reply(0, [], '没有更多了')]
+    const load = vi.fn(async (_p: number) => untested(replies.shift()!))
+    const list = usePagedList<string>({ load, ends: (rows) => rows.length === 0 })
+    vi.mocked(showToast).mockClear()
+    await list.next()
+    expect(list.items.value).toEqual(['1-0', '1-1'])
+    expect(showToast).not.toHaveBeenCalled()
+    await list.next()
+    expect(list.state.value).toBe('done')
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2])
+    expect(list.error.value).toBe('没有更多了')
+    expect(showToast).toHaveBeenCalledWith({ title: '没有更多了', icon: 'none' })
   })
 })

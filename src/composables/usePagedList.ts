@@ -25,8 +25,12 @@ export interface PagedList<T> {
   error: Ref<string>
   /** Asks for the next page; ignored while one is in flight or after the end. */
   next: () => Promise<void>
-  /** Starts over at the first page; replies of the earlier generation are dropped. */
-  reload: () => Promise<void>
+  /**
+   * Starts over at the first page; replies of the earlier generation are dropped. The rows shown
+   * stay until the first page arrives, unless `empty` clears them at once (a new search whose
+   * list must not show the old rows meanwhile, nor after a refusal).
+   */
+  reload: (opts?: { empty?: boolean }) => Promise<void>
   /** Empties the list and drops replies on the way, without asking for a page. */
   reset: () => void
 }
@@ -61,25 +65,31 @@ export function usePagedList<T, D = unknown>(opts: PagedListOptions<T, D>): Page
       return
     }
     const rows = (opts.rows ?? defaultRows<T>)(r.data)
-    error.value = ''
+    // a refusal taken for what it carries, and carrying nothing, still says why
+    const refusedEmpty = rows.length === 0 && r.status === 0
+    error.value = refusedEmpty ? r.info : ''
+    if (refusedEmpty && !opts.quiet) showRefusal(r)
     items.value = page.value === first ? rows : [...items.value, ...rows]
     page.value += 1
     state.value = opts.ends(rows, r.data) ? 'done' : 'idle'
   }
 
-  function reload(): Promise<void> {
+  /** A new generation from the first page; replies on the way are dropped. */
+  function restart(): void {
     generation += 1
     page.value = first
     state.value = 'idle'
     error.value = ''
+  }
+
+  function reload({ empty = false } = {}): Promise<void> {
+    restart()
+    if (empty) items.value = []
     return next()
   }
 
   function reset(): void {
-    generation += 1
-    page.value = first
-    state.value = 'idle'
-    error.value = ''
+    restart()
     items.value = []
   }
 

@@ -1,6 +1,7 @@
 import { set_cache } from '@/utils/function'
 import { isExpired } from '@/utils/status'
 import { appConfig } from '@/api/index'
+import { untested } from '@/api/endpoint'
 import { isRaw as isRecord } from '@/api/read'
 import { globalData } from '@/globals'
 import { useRootStore, type NavbarConfig } from '@/store'
@@ -57,5 +58,9 @@ export function applyConfig(res: unknown): void {
 
 /** Fetches the configuration (on every show with a token, and after a login). */
 export function get_config(_arg?: unknown): void {
-  void appConfig().then((r) => applyConfig(r.reply))
+  // the status is not examined: any reply that carries the record is applied
+  void appConfig().then((reply) => {
+    const r = untested(reply)
+    if (r.ok) applyConfig(r.reply)
+  })
 }

@@ -1,7 +1,7 @@
 // The booking's order, payment and status poll, shared by the pay page and the customer order
 // screen, plus the booking's sums and texts.
 import { addOrder, getOrderStatusApi, payOrder, type CreatedOrder } from '@/api/dts_order'
-import { accepted } from '@/api/endpoint'
+import { trueLike } from '@/api/endpoint'
 import { ToastMore } from '@/utils/util'
 import { hideLoading, showLoading, showToast } from '@/shell/interaction'
 import { toCents as centsOf, toYuan } from '@/utils/money'
@@ -99,10 +99,10 @@ export function orderFields(param: BookingParam, remark: string): Record<string,
  * indicator closes and the server's message (or "操作失败") shows.
  */
 export async function createBookingOrder(fields: Record<string, unknown>): Promise<CreatedOrder | null> {
-  const r = await addOrder(fields)
+  const r = trueLike(await addOrder(fields))
   if (!r.reply) return null // no answer: the request layer has said so already
   const order = r.data
-  if (!accepted(r) || !order || order.order_id === '') {
+  if (!r.ok || !order || order.order_id === '') {
     hideLoading()
     ToastMore(r.info)
     return null

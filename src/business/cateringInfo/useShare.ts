@@ -8,7 +8,7 @@ import { get_cache } from '@/utils/function'
 import { useSession } from '@/composables/useSession'
 import { getProfile } from '@/api/about'
 import { shareCount } from '@/api/dts'
-import { accepted } from '@/api/endpoint'
+import { trueLike } from '@/api/endpoint'
 import { isRaw } from '@/api/read'
 import type { CateringDt } from '@/api/shops'
 import { shareQrcode } from '@/api/wechat'
@@ -56,9 +56,9 @@ export function useCateringShare(post: () => CateringDt) {
     } catch {
       return // a cancelled or failed share is not reported
     }
-    const r = await shareCount({ id: dt.id ?? '' })
+    const r = trueLike(await shareCount({ id: dt.id ?? '' }))
     const given = r.data?.zf_num
-    if (accepted(r) && given !== undefined) dt.zf_num = given
+    if (r.ok && given !== undefined) dt.zf_num = given
   }
 
   /** The QR code of the post; always answers, with the refusal's message when there is none. */

@@ -110,6 +110,32 @@ describe('history', () => {
     expect(api.getChatInfo).toHaveBeenCalledTimes(2)
   })
 
+  it('takes a status-0 history reply for what it carries: its messages show, an empty one ends the pulls', async () => {
+    const refusedPage = (ids: number[], top: number) => {
+      const r = page(ids, top)
+      return {
+        ...r,
+        ok: false,
+        status: 0,
+        info: '没有更多了',
+        reply: { status: 0, info: '没有更多了', data: r.data },
+      }
+    }
+    api.getChatInfo.mockResolvedValueOnce(refusedPage([5, 6], 5)).mockResolvedValueOnce(refusedPage([], 5))
+    const { c } = conversation()
+    c.claim()
+    await vi.runAllTimersAsync()
+    expect(ids()).toEqual([5, 6])
+    expect(c.s.title).toBe('阿导')
+    c.pull(0)
+    await vi.runAllTimersAsync()
+    expect(c.s.isOver).toBe(true)
+    expect(shell.toast).toHaveBeenCalledWith({ title: '没有更多了', icon: 'none' })
+    c.pull(0)
+    await vi.runAllTimersAsync()
+    expect(api.getChatInfo).toHaveBeenCalledTimes(2)
+  })
+
   it('drops a reply that arrives after leaving or after another conversation took the store', async () => {
     let answer!: (r: unknown) => void
     api.getChatInfo.mockReturnValueOnce(new Promise((r) => (answer = r)))

@@ -1,6 +1,6 @@
 import { nextTick, reactive, ref, toRaw, watch } from 'vue'
 import { delMessage, getChatInfo, removeNotReadMessageNum, sendMessage } from '@/api/letter'
-import { showRefusal } from '@/api/endpoint'
+import { showRefusal, untested } from '@/api/endpoint'
 import { useAction } from '@/composables/useAction'
 import { openModal, showToast } from '@/shell/interaction'
 import { useChatStore } from '@/store/modules/chat'
@@ -78,23 +78,27 @@ export function useConversation(o: {
     if (fetching) return
     fetching = true
     const gen = generation
-    const r = await getChatInfo({ he: o.otherId, letter_id: s.topId, load_type: 1 })
+    // Whatever the status, the reply is taken for what it carries: no messages end the pulls.
+    const r = untested(await getChatInfo({ he: o.otherId, letter_id: s.topId, load_type: 1 }))
     if (!ours(gen)) return
-    const d = r.data
-    if (!r.ok || !d) {
+    if (!r.ok) {
       fetching = false
       s.enable = false
       showRefusal(r)
       return
     }
-    s.title = d.he_nickname
-    s.topId = d.top_id
-    s.images = { he: d.he_headimg, me: d.me_headimg }
-    const page = withIds(d.letter)
+    const d = r.data
+    if (d) {
+      s.title = d.he_nickname
+      s.topId = d.top_id
+      s.images = { he: d.he_headimg, me: d.me_headimg }
+    }
+    const page = withIds(d?.letter ?? [])
     if (page.length === 0) {
       s.isOver = true
       s.enable = false
       fetching = false
+      showRefusal(r)
       return
     }
     if (history().length === 0) {

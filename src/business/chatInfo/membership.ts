@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { buyCombo, getComboInfo, veriIsMember, type VipOffer } from '@/api/user_vip'
-import { showRefusal } from '@/api/endpoint'
+import { showRefusal, untested } from '@/api/endpoint'
 import { useAction } from '@/composables/useAction'
 import { globalData } from '@/globals'
 import { showToast } from '@/shell/interaction'
@@ -42,16 +42,18 @@ export function useMembership(o: {
       showToast({ title: '系统错误,请联系管理员', icon: 'none' })
       return
     }
-    const r = await buyCombo({ num })
+    // The status is not tested: the payment goes by the fields the reply carries.
+    const r = untested(await buyCombo({ num }))
     if (!o.alive()) return
     if (!r.ok) {
       showRefusal(r, '下单失败')
       return
     }
-    // null when the reply lacks one of the seven payment fields
+    // null when the reply lacks one of the seven payment fields; a refusal says why
     const orderInfo = r.data
     if (!orderInfo) {
-      showToast({ title: '支付信息有误，请稍后重试', icon: 'none' })
+      if (r.status === 0) showRefusal(r, '下单失败')
+      else showToast({ title: '支付信息有误，请稍后重试', icon: 'none' })
       return
     }
     const { payRequest } = await import('@/shell/native/pay')

@@ -1,5 +1,6 @@
 import { useSession } from '@/composables/useSession'
 import { postZan } from '@/api/dts'
+import { trueLike } from '@/api/endpoint'
 import type { FeedCard } from '@/api/index'
 
 /**
@@ -12,7 +13,7 @@ export async function likeCard(
 ): Promise<Pick<FeedCard, 'zan_num' | 'is_zan'> | null> {
   const session = useSession()
   if (!(needUid ? session.gate() : session.requireLogin())) return null
-  const r = await postZan({ id: card.id })
+  const r = trueLike(await postZan({ id: card.id }))
   if (!r.ok) return null
   return { zan_num: r.data?.zan_num ?? 0, is_zan: r.data?.is_zan ?? 0 }
 }

@@ -4,7 +4,7 @@ import type { ComputedRef, Ref } from 'vue'
 import { openPage, withQuery } from '@/shell/navigation'
 import { openModal } from '@/shell/interaction'
 import { useAction } from '@/composables/useAction'
-import { showRefusal } from '@/api/endpoint'
+import { showRefusal, trueLike } from '@/api/endpoint'
 import { getLatelyTimeApi } from '@/api/dts_order'
 import { buildParam } from './records'
 import type { DetailState } from './detailState'
@@ -19,7 +19,7 @@ export function useBooking(
   loginGate: () => Promise<boolean>,
 ) {
   const book = useAction(async () => {
-    const r = await getLatelyTimeApi({ dt_id: state.id })
+    const r = trueLike(await getLatelyTimeApi({ dt_id: state.id }))
     if (!r.ok) return showRefusal(r)
     const param = buildParam(state.dt_data, state.dt_data.fm2, r.data, state.dt_package, state.tcActive)
     void openPage({ url: withQuery('/pages/pay/index', { param: JSON.stringify(param) }) })

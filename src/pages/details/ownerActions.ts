@@ -2,12 +2,11 @@
 import { goBack, openPage, withQuery } from '@/shell/navigation'
 import { hideLoading, openModal, showLoading, showToast } from '@/shell/interaction'
 import * as dts from '@/api/dts'
-import { accepted } from '@/api/endpoint'
 import { useAction } from '@/composables/useAction'
 import { globalData } from '@/globals'
 import { buildEditFormData } from './records'
 import type { DetailState } from './detailState'
-import { showRefusal } from '@/api/endpoint'
+import { showRefusal, trueLike } from '@/api/endpoint'
 
 const on = (v: unknown) => Number(v) === 1
 
@@ -29,8 +28,8 @@ export function useOwnerActions(state: DetailState) {
     const r = await openModal({ title: '提示', content: pinned ? '是否取消置顶？' : '是否置顶该动态' })
     if (!r.confirm) return
     const next = pinned ? 0 : 1
-    const res = await dts.zdApi({ id: state.id, is_top: next })
-    if (accepted(res)) {
+    const res = trueLike(await dts.zdApi({ id: state.id, is_top: next }))
+    if (res.ok) {
       showToast({ title: '操作成功', icon: 'success' })
       state.dt_data.is_top = next
     } else if (res.reply) showToast({ title: res.info, icon: 'none', duration: 2000 })
@@ -41,8 +40,8 @@ export function useOwnerActions(state: DetailState) {
     const r = await openModal({ title: '提示', content: hidden ? '是否取消隐藏？' : '是否隐藏该动态？' })
     if (!r.confirm) return
     const next = hidden ? 0 : 1
-    const res = await dts.hideDynamicApi({ is_private: next, id: state.id })
-    if (accepted(res)) {
+    const res = trueLike(await dts.hideDynamicApi({ is_private: next, id: state.id }))
+    if (res.ok) {
       showToast({ title: '操作成功', icon: 'none' })
       state.dt_data.is_private = next
       state.menuShow = false

@@ -11,7 +11,7 @@ import { getProfile } from '@/api/about'
 import { shareQrcode } from '@/api/wechat'
 import type { DetailState } from './detailState'
 import { posterBoard as sharedPoster } from '@/utils/poster'
-import { showRefusal } from '@/api/endpoint'
+import { showRefusal, trueLike } from '@/api/endpoint'
 
 export function posterBoard(state: DetailState): PosterBoard {
   return sharedPoster(state.viewer, state.dt_data, state.qrcodeSrc)
@@ -25,7 +25,8 @@ export function useSharePoster(state: DetailState, loginGate: () => Promise<bool
   }
 
   function incZfNum(): void {
-    void shareCount({ id: state.id }).then((r) => {
+    void shareCount({ id: state.id }).then((reply) => {
+      const r = trueLike(reply)
       if (r.ok) state.dt_data.zf_num = r.data?.zf_num ?? 0
     })
   }

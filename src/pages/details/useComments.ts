@@ -1,6 +1,7 @@
 // The comment preview of a post: five at a time, more as the page reaches its bottom.
 import { computed } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
+import { trueLike } from '@/api/endpoint'
 import { useReachBottom } from '@/shell/lifecycle'
 import { commentList, commentZan, type CommentRow } from '@/api/comments'
 import type { DetailState } from './detailState'
@@ -10,7 +11,7 @@ const COMMENT_PAGE = 5
 export function useComments(state: DetailState, shown: () => boolean, loginGate: () => Promise<boolean>) {
   // An empty page is the end; a refused page is asked again on the next reach.
   const list = usePagedList<CommentRow, CommentRow[]>({
-    load: (p) => commentList({ did: state.id, p, limits: COMMENT_PAGE }),
+    load: async (p) => trueLike(await commentList({ did: state.id, p, limits: COMMENT_PAGE })),
     ends: (rows) => rows.length === 0,
   })
 
@@ -24,7 +25,7 @@ export function useComments(state: DetailState, shown: () => boolean, loginGate:
 
   async function zanComment(row: CommentRow): Promise<void> {
     if (!(await loginGate())) return
-    const r = await commentZan({ id: row.id })
+    const r = trueLike(await commentZan({ id: row.id }))
     if (!r.ok) return
     const dz_num = r.data?.dz_num ?? 0
     const is_zan = r.data?.is_zan ?? 0

@@ -3,7 +3,7 @@ import type { Ref } from 'vue'
 import { openPage, withQuery } from '@/shell/navigation'
 import { showToast } from '@/shell/interaction'
 import { useSession } from '@/composables/useSession'
-import { showRefusal } from '@/api/endpoint'
+import { showRefusal, trueLike } from '@/api/endpoint'
 import * as dts from '@/api/dts'
 import { subUnsub } from '@/api/about'
 import { useChatStore } from '@/store/modules/chat'
@@ -19,7 +19,7 @@ export function useVisitorActions(
 
   async function gz(uid: number | string | undefined): Promise<void> {
     if (!(await loginGate())) return
-    const r = await subUnsub({ uid2: uid })
+    const r = trueLike(await subUnsub({ uid2: uid }))
     if (r.ok) {
       state.dt_data.is_gz = r.data?.is_gz ?? 0
       state.parameter = { ...state.parameter, is_gz: state.dt_data.is_gz }
@@ -30,7 +30,7 @@ export function useVisitorActions(
 
   async function zan(): Promise<void> {
     if (!(await loginGate())) return
-    const r = await dts.postZan({ id: state.id })
+    const r = trueLike(await dts.postZan({ id: state.id }))
     if (!r.ok) return
     state.dt_data.zan_num = r.data?.zan_num ?? 0
     state.dt_data.is_zan = r.data?.is_zan ?? 0

@@ -1,6 +1,7 @@
 // The home feed: paged posts laid out in two columns, with only the cards near the screen drawn.
 import { computed, reactive } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
+import { trueLike } from '@/api/endpoint'
 import { homeList, type CardPage, type FeedCard } from '@/api/index'
 import type { FeedView } from './components/feedColumns.vue'
 import { ColumnPlan, deal, type Columns } from './waterfall'
@@ -35,7 +36,7 @@ export function useFeed(opts: {
   // One page in flight, a new generation at each reset, a failed page asked again on the next
   // reach; a page shorter than eight is the last.
   const list = usePagedList<FeedCard, CardPage>({
-    load: (p) => homeList({ p, ...opts.query() }),
+    load: async (p) => trueLike(await homeList({ p, ...opts.query() })),
     rows: (data) => {
       const rows = data?.dt ?? []
       setListData(rows)

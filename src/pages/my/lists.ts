@@ -2,6 +2,7 @@
 // section or filter never lands in the list shown.
 import { ref, type Ref } from 'vue'
 import { usePagedList, type ListState } from '@/composables/usePagedList'
+import { trueLike, type Result } from '@/api/endpoint'
 import { getFavoritesList, userPosts } from '@/api/about'
 import { getOrderList, getServiceList, type OrderPage, type OrderRow } from '@/api/dts_order'
 import type { FeedCard } from '@/api/index'
@@ -18,9 +19,9 @@ export function useMyLists(uid: Ref<string>) {
   const orderType = ref(1)
   const serverType = ref(1)
   const djqIndex = ref(1)
-  const cards = (call: typeof userPosts) =>
+  const cards = (call: typeof userPosts, rule: (r: Result<FeedCard[]>) => Result<FeedCard[]>) =>
     usePagedList<FeedCard, FeedCard[]>({
-      load: (p) => call({ p, uid2: uid.value, type: 1 }),
+      load: async (p) => rule(await call({ p, uid2: uid.value, type: 1 })),
       ends: () => false,
       quiet: true,
     })
@@ -33,14 +34,15 @@ export function useMyLists(uid: Ref<string>) {
     })
   const vouchers = (call: typeof getUserVoucherApi) =>
     usePagedList<VoucherRow, VoucherPage>({
-      load: (p) => call({ status: djqIndex.value - 1, p }),
+      load: async (p) => trueLike(await call({ status: djqIndex.value - 1, p })),
       rows: (d) => d?.list ?? [],
       ends: () => false,
       quiet: true,
     })
+  // Posts take any true-like status; favourites status 1 alone.
   const lists = {
-    1: cards(userPosts),
-    4: cards(getFavoritesList),
+    1: cards(userPosts, trueLike),
+    4: cards(getFavoritesList, (r) => r),
     2: orders(getOrderList, orderType),
     3: orders(getServiceList, serverType),
     8: vouchers(getUserVoucherApi),

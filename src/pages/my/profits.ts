@@ -1,20 +1,22 @@
-// The my tab's earnings figures and money tasks, loaded side by side.
+// The my tab's earnings figures and money tasks, loaded side by side; neither tests the status.
 import { ref } from 'vue'
 import { getProfitsApi, mackMoneyTaskApi, type MoneyTask, type MyProfits } from '@/api/user'
+import { untested } from '@/api/endpoint'
 
 export function useProfits() {
   const form = ref<MyProfits>({})
   const list = ref<MoneyTask[]>([])
 
   function loadProfits(): Promise<void> {
-    return getProfitsApi().then((r) => {
-      const d = r.data
-      if (d) form.value = d
+    return getProfitsApi().then((reply) => {
+      const r = untested(reply)
+      if (r.ok && r.data) form.value = r.data
     })
   }
   function loadTasks(): Promise<void> {
-    return mackMoneyTaskApi().then((r) => {
-      list.value = r.data ?? []
+    return mackMoneyTaskApi().then((reply) => {
+      const r = untested(reply)
+      list.value = (r.ok && r.data) || []
     })
   }
   function init(): Promise<void> {

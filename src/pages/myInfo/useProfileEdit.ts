@@ -3,7 +3,7 @@ import { reactive, ref } from 'vue'
 import { editUserInfo, getDaoyouStatusApi, updateUser, type GuideState, type UserInfo } from '@/api/about'
 import { indexSearchList } from '@/api/index'
 import { hideLoading, showLoading, showToast } from '@/shell/interaction'
-import { showRefusal } from '@/api/endpoint'
+import { showRefusal, trueLike, untested } from '@/api/endpoint'
 import { upload } from '@/utils/upload'
 import { globalData } from '@/globals'
 import { buildOptions, formFrom, formToSend, type ProfileForm, type ProfileOptions } from './profile'
@@ -18,13 +18,16 @@ export function useProfileEdit() {
   const picked = reactive({ height: false, weight: false })
 
   function loadGuide(): void {
-    void getDaoyouStatusApi().then((r) => {
-      if (r.data) guide.value = r.data
+    void getDaoyouStatusApi().then((reply) => {
+      // any reply that carries a record replaces the state
+      const r = untested(reply)
+      if (r.ok && r.data) guide.value = r.data
     })
   }
 
   function loadProfile(): void {
-    void editUserInfo().then((r) => {
+    void editUserInfo().then((reply) => {
+      const r = trueLike(reply)
       hideLoading()
       const u = r.data?.user_info
       if (!r.ok || !u) return

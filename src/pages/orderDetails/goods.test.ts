@@ -9,9 +9,8 @@ vi.mock('@/shell/interaction', () => ({ showToast: vi.fn() }))
 
 import { currentPosition, openPlaceInMap } from '@/shell/location'
 import { showToast } from '@/shell/interaction'
-import type { Result } from '@/api/endpoint'
 import type { GoodsOrder } from '@/api/goods'
-import { discountText, navigateToShop, orderButton, showsAddress, trueLike } from './goods'
+import { discountText, navigateToShop, orderButton, showsAddress } from './goods'
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -97,26 +96,5 @@ describe('navigating to the shop', () => {
       icon: 'none',
       duration: 2000,
     })
-  })
-})
-
-describe('success on the goods order pages', () => {
-  const reply = (status: number | null): Result<string> =>
-    status === 1
-      ? { ok: true, status: 1, data: 'd', info: 'i', reply: { status } }
-      : { ok: false, status, data: 'd', info: 'i', reply: status === null ? null : { status } }
-
-  it.each([
-    [1, true],
-    [2, true],
-    [-1, true],
-    [0, false],
-    // no answer, or an ended login (the request layer reports both as null)
-    [null, false],
-  ])('status %j counts as success: %j', (status, ok) => {
-    const r = trueLike(reply(status))
-    expect(r.ok).toBe(ok)
-    expect(r.data).toBe('d')
-    expect(r.info).toBe('i')
   })
 })

@@ -1,9 +1,8 @@
-// What the goods order pages show for an order (its refund button and its discount), how they
-// navigate to the shop, and which replies they take as success.
+// What the goods order pages show for an order (its refund button and its discount) and how they
+// navigate to the shop.
 import { withQuery } from '@/shell/navigation'
 import { showToast } from '@/shell/interaction'
 import { currentPosition, openPlaceInMap } from '@/shell/location'
-import { accepted, type Result } from '@/api/endpoint'
 import type { GoodsOrder } from '@/api/goods'
 
 export interface OrderButton {
@@ -54,10 +53,4 @@ export async function navigateToShop(o: GoodsOrder): Promise<void> {
     name: o.shop_name,
     address: o.address,
   })
-}
-
-/** These pages take any true-like status (2 as well as 1) as success. */
-export function trueLike<D>(r: Result<D>): Result<D> {
-  if (r.ok || !accepted(r)) return r
-  return { ok: true, status: 1, data: r.data as D, info: r.info, reply: r.reply ?? {} }
 }

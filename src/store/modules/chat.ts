@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { toRaw } from 'vue'
 import * as socket from '@/shell/socket'
 import { getChatList, type ChatListItem, type ChatMessage } from '@/api/letter'
+import { untested } from '@/api/endpoint'
 import { http_link } from '@/utils/function'
 import { sessionToken, sessionUid } from '@/services/sessionKeys'
 
@@ -145,11 +146,12 @@ export const useChatStore = defineStore('chat', {
     /** Replaces the chat list with the server's. */
     initList() {
       const token = sessionToken()
-      void getChatList().then((r) => {
+      void getChatList().then((reply) => {
         // A reply for a session that has ended since (or another login) is not this session's.
         if (token === '' || sessionToken() !== token) return
         // any answer that carries a list replaces it
-        const rows = r.data?.list
+        const r = untested(reply)
+        const rows = r.ok ? r.data?.list : undefined
         if (rows) this.setChatList(rows)
       })
     },
