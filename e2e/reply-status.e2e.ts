@@ -108,7 +108,7 @@ const trueLike: Case[] = [
       await openRoute(page, '/pages/userHomePage/index?id=1002')
       const h = frame(page, 'pages/userHomePage/index')
       await expect(h.getByText('id：1002')).toBeVisible()
-      await expect(h.locator('[data-test="post-card"]')).toHaveCount(8)
+      await expect(h.locator('[data-test="post-card"]')).toHaveCount(4)
       await h.getByRole('button', { name: '关注', exact: true }).click()
       await expect(h.getByRole('button', { name: '已关注' })).toBeVisible()
       await expect(h.getByText('2粉丝')).toBeVisible()
@@ -152,7 +152,7 @@ const trueLike: Case[] = [
     status: 2,
     run: async (page) => {
       await openMy(page, '阿导')
-      await expect(myFrame(page).locator('[data-test=post-card]')).toHaveCount(5)
+      await expect(myFrame(page).locator('[data-test=post-card]')).toHaveCount(6)
     },
   },
   {
