@@ -83,10 +83,12 @@ export function announcements(page: Page): Promise<string[]> {
 }
 
 /**
- * How many times a text has been read out. A toast of its own marks the end first, so whatever
- * the page said before it is counted.
+ * How many times a text has been read out, once it has been. A toast of its own then marks the
+ * end, so whatever the page said before it is counted.
  */
 export async function timesSaid(page: Page, text: string): Promise<number> {
+  // read out first: a toast right after it would take its place before it is read
+  await expect.poll(() => announcements(page)).toContain(text)
   await withHook(page, (o) => (o.showToast as (t: object) => void)({ title: '—', icon: 'none' }))
   await expect.poll(() => announcements(page)).toContain('—')
   return (await announcements(page)).filter((t) => t === text).length
