@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** What the app's test hook offers (see src/e2eHook.ts), as far as tests use it. */
 export interface AppHook {
@@ -75,4 +75,21 @@ export async function drawn(page: Page): Promise<void> {
  */
 export async function stopClock(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
+}
+
+/** Every text the toasts have read out since the app started. */
+export function announcements(page: Page): Promise<string[]> {
+  return withHook(page, (o) => (o.announcements as () => string[])())
+}
+
+/**
+ * How many times a text has been read out, once it has been. A toast of its own then marks the
+ * end, so whatever the page said before it is counted.
+ */
+export async function timesSaid(page: Page, text: string): Promise<number> {
+  // read out first: a toast right after it would take its place before it is read
+  await expect.poll(() => announcements(page)).toContain(text)
+  await withHook(page, (o) => (o.showToast as (t: object) => void)({ title: '—', icon: 'none' }))
+  await expect.poll(() => announcements(page)).toContain('—')
+  return (await announcements(page)).filter((t) => t === text).length
 }

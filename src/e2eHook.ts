@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import * as nav from './shell/navigation'
 import { post } from './utils/function'
 import { store } from './store'
@@ -17,6 +17,12 @@ import {
 import { upload, uploadImageGlobal, chooseImageAndupload } from './utils/upload'
 
 export function installE2eHook(): void {
+  // every text the toasts read out, in order, so a test can tell a message said once from twice
+  const announcements: string[] = []
+  watch(
+    () => liveRegion.text,
+    (t) => void (t && announcements.push(t)),
+  )
   ;(window as unknown as { __orvella: unknown }).__orvella = {
     ...nav,
     stack: () => nav.pageStack(),
@@ -41,6 +47,8 @@ export function installE2eHook(): void {
     showToast,
     /** What the toast live region last read out. */
     announced: () => liveRegion.text,
+    /** Every text read out since the app started. */
+    announcements: () => [...announcements],
     upload,
     uploadImageGlobal,
     chooseImageAndupload,

@@ -1,12 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Result } from './endpoint'
 
-const toasts: unknown[] = []
-vi.mock('@/shell/interaction', () => ({ showToast: (o: unknown) => void toasts.push(o) }))
+const toasts: { title: string }[] = []
+// the toast on screen is the last one shown, until the test clears it
+let onScreen = ''
+vi.mock('@/shell/interaction', () => ({
+  showToast: (o: { title: string }) => {
+    toasts.push(o)
+    onScreen = o.title
+  },
+  toastShowing: (title: string) => title === onScreen,
+}))
 // the reply the server gives, as the request layer hands it on (null: none, or not a record)
 const server = vi.hoisted(() => ({ reply: null as Record<string, unknown> | null }))
 vi.mock('@/utils/function', () => ({ postReply: async () => server.reply }))
-const { endpoint, showRefusal, trueLike, untested } = await import('./endpoint')
+const { endpoint, sessionEnded, showRefusal, trueLike, untested } = await import('./endpoint')
 const rows = endpoint<{ p: number }, string[]>('x/rows', (d) => (Array.isArray(d) ? d.map(String) : []))
 async function ask(reply: Record<string, unknown> | null) {
   server.reply = reply
@@ -16,6 +24,13 @@ async function ask(reply: Record<string, unknown> | null) {
 const refused = (info: string): Result<never> => ({ ok: false, status: 0, data: undefined, info, reply: {} })
 const lost: Result<never> = { ok: false, status: null, data: undefined, info: '', reply: null }
 const ok: Result<number> = { ok: true, status: 1, data: 1, info: '已保存', reply: {} }
+const expired: Result<never> = {
+  ok: false,
+  status: 99,
+  data: undefined,
+  info: '登录已过期',
+  reply: { status: 99, info: '登录已过期', data: null },
+}
 
 describe('showRefusal', () => {
   it.each([
@@ -39,13 +54,39 @@ describe('showRefusal', () => {
       [{ title: '提现失败', icon: 'error', duration: 3000 }],
     ],
     ['nothing for a refusal with no text at all', refused(''), { duration: 3000 }, []],
+    [
+      "an ended session's text, over the login page",
+      expired,
+      '保存失败',
+      [{ title: '登录已过期', icon: 'none' }],
+    ],
     ['nothing for a reply the request layer dealt with', lost, '保存失败', []],
     ['nothing for a success', ok, '保存失败', []],
   ] as const)('shows %s', (_name, r, how, shown) => {
     toasts.length = 0
+    onScreen = ''
     showRefusal(r, how)
     expect(toasts).toEqual(shown)
   })
+
+  it('says a text once while it is on screen, and again once something else showed', () => {
+    toasts.length = 0
+    onScreen = ''
+    // three loads of one page, all answered by the session's end
+    for (let i = 0; i < 3; i++) showRefusal(expired)
+    showRefusal(refused('不行'))
+    showRefusal(expired)
+    expect(toasts.map((t) => t.title)).toEqual(['登录已过期', '不行', '登录已过期'])
+  })
+})
+
+describe('sessionEnded', () => {
+  it.each([
+    ['status 99', expired, true],
+    ['status 0', refused('不行'), false],
+    ['a reply the request layer dealt with', lost, false],
+    ['a success', ok, false],
+  ])('%s → %s', (_name, r, expected) => expect(sessionEnded(r)).toBe(expected))
 })
 
 describe('which status counts as success', () => {
@@ -86,7 +127,8 @@ describe('showRefusal after a rule that takes more than status 1', () => {
     ['a status-0 refusal says its text', trueLike, { status: 0, info: '不行' }, ['不行']],
   ] as const)('%s', async (_name, rule, reply, shown) => {
     toasts.length = 0
+    onScreen = ''
     showRefusal(rule(await ask({ ...reply, data: [] })))
-    expect(toasts.map((t) => (t as { title: string }).title)).toEqual(shown)
+    expect(toasts.map((t) => t.title)).toEqual(shown)
   })
 })

@@ -1,12 +1,14 @@
 import { postReply } from '@/utils/function'
 import { isExpired, isOk, isReply, isTruthy, type StatusTest } from '@/utils/status'
-import { showToast, type ToastIcon } from '@/shell/interaction'
+import { showToast, toastShowing, type ToastIcon } from '@/shell/interaction'
 import { text } from './read'
 
 /**
  * What a call came to. `ok` follows the endpoint's success test (status 1 unless it says
  * otherwise). A refusal carries the server's status and `info`; `status: null` means the request
- * layer already dealt with it (network toast, login page), so the caller shows nothing more.
+ * layer already dealt with it (network toast, a request it did not send or whose session is over),
+ * so the caller shows nothing more. Status 99 stays 99: the session has ended and the login page
+ * is on its way, and the caller still shows the refusal over it (see `sessionEnded`).
  * `reply` is the raw reply record, for a caller whose own test reads its status.
  */
 export type Result<D> =
@@ -42,8 +44,7 @@ function toResult<D>(
   const info = text(reply.info)
   const data = read(reply.data, reply)
   if (passes(reply)) return { ok: true, status, data, info, reply }
-  // Status 99 has ended the session and opened the login page already.
-  return { ok: false, status: status === 99 ? null : status, data, info, reply }
+  return { ok: false, status, data, info, reply }
 }
 
 const untyped: Reader<unknown> = (data) => data
@@ -56,8 +57,13 @@ export function endpoint<Q extends object = Record<string, never>, D = unknown>(
   path: string,
   read: Reader<D> = untyped as Reader<D>,
 ): Endpoint<Q, D> {
-  const call = async (params?: Q) =>
-    toResult(await postReply(path, { ...(params ?? {}) } as Record<string, unknown>), read)
+  const call = async (params?: Q) => {
+    const r = toResult(await postReply(path, { ...(params ?? {}) } as Record<string, unknown>), read)
+    // The user is told why the login page came, whatever the caller does with the refusal; a
+    // caller that shows it too shows the same text, which is not shown twice.
+    if (sessionEnded(r)) showRefusal(r)
+    return r
+  }
   return Object.assign(call, { path })
 }
 
@@ -81,6 +87,20 @@ export function untested<D>(r: Result<D>): Result<D> {
   return { ok: true, status: r.status ?? 0, data: r.data as D, info: r.info, reply: r.reply }
 }
 
+/**
+ * The reply ended the session (status 99): the request layer has cleared the login and is opening
+ * the login page, and its `info` is on screen. The caller stops there: no going back, no page
+ * opened, no storage written, no further request.
+ */
+export function sessionEnded<D>(r: Result<D>): boolean {
+  return !r.ok && r.status === 99
+}
+
+/** A reply of the live session, whatever its status: what a call that tests no status reads. */
+export function answered<D>(r: Result<D>): boolean {
+  return r.status !== null && !sessionEnded(r)
+}
+
 /** How a refusal is shown: the text when the server gave none, the icon (none) and how long. */
 export interface RefusalToast {
   fallback?: string
@@ -89,13 +109,16 @@ export interface RefusalToast {
 }
 
 /**
- * Shows a refusal's message (or the fallback text); a result the request layer already dealt
- * with shows nothing, and so does a refusal with no text at all. A status-0 reply taken by
- * `untested` counts as a refusal here, for the page that found nothing in it to show.
+ * Shows a refusal's message (or the fallback text), status 99 included; a result the request
+ * layer already dealt with shows nothing, and so does a refusal with no text at all. A status-0
+ * reply taken by `untested` counts as a refusal here, for the page that found nothing in it to
+ * show. The same text while it is still on screen is not shown again.
  */
 export function showRefusal<D>(r: Result<D>, how: string | RefusalToast = ''): void {
   if (r.status === null || (r.ok && r.status !== 0)) return
   const { fallback = '', icon = 'none', duration } = typeof how === 'string' ? { fallback: how } : how
   const title = r.info || fallback
-  if (title) showToast(duration === undefined ? { title, icon } : { title, icon, duration })
+  // several replies at once (a page's loads all answered by one ended session) say it once
+  if (!title || toastShowing(title)) return
+  showToast(duration === undefined ? { title, icon } : { title, icon, duration })
 }

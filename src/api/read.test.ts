@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 
 const reply = vi.hoisted(() => ({ value: null as unknown }))
 vi.mock('@/utils/function', () => ({ postReply: vi.fn(async () => reply.value) }))
-vi.mock('@/shell/interaction', () => ({ showToast: vi.fn() }))
+vi.mock('@/shell/interaction', () => ({ showToast: vi.fn(), toastShowing: () => false }))
+import { showToast } from '@/shell/interaction'
 import { list, nullable, num, optional, record, sent, text } from './read'
 import { homeList, indexSearchList } from './index'
 import { getProfile, legalTexts } from './about'
@@ -76,14 +77,25 @@ describe('endpoint replies', () => {
     ],
     ['status 2 is no success by default', { status: 2, info: '', data: 'd' }, { ok: false, status: 2 }],
     [
-      'status 99 is left to the request layer',
+      'status 99 stays a refusal with its info, for the caller to show over the login page',
       { status: 99, info: 'gone' },
-      { ok: false, status: null, info: 'gone' },
+      { ok: false, status: 99, info: 'gone' },
     ],
     ['no reply at all', null, { ok: false, status: null, info: '', reply: null, data: undefined }],
   ])('%s', async (_name, raw, out) => {
     reply.value = raw
     expect(await endpoint<Record<string, never>, unknown>('x/y')()).toMatchObject(out)
+  })
+
+  it.each([
+    ['status 99', { status: 99, info: '登录已过期', data: null }, ['登录已过期']],
+    ['status 0, left to the caller', { status: 0, info: '不行', data: null }, []],
+    ['status 1', { status: 1, info: '好', data: null }, []],
+  ])('on %s the endpoint itself shows %j', async (_name, raw, shown) => {
+    vi.mocked(showToast).mockClear()
+    reply.value = raw
+    await endpoint('x/y')()
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (o as { title: string }).title)).toEqual(shown)
   })
 })
 

@@ -4,7 +4,7 @@ import { usePagedList } from './usePagedList'
 import { untested, type Result } from '@/api/endpoint'
 import { showToast } from '@/shell/interaction'
 
-vi.mock('@/shell/interaction', () => ({ showToast: vi.fn() }))
+vi.mock('@/shell/interaction', () => ({ showToast: vi.fn(), toastShowing: () => false }))
 
 const ok = <D>(data: D): Result<D> => ({ ok: true, status: 1, data, info: '', reply: {} })
 const refused = (info: string): Result<never> => ({ ok: false, status: 0, data: undefined, info, reply: {} })

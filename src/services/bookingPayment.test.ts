@@ -18,6 +18,7 @@ vi.mock('@/shell/native/pay', () => ({ payRequest: (o: unknown) => payRequest(o)
 const ui = vi.hoisted(() => ({ toast: [] as unknown[], loading: [] as unknown[], hidden: 0 }))
 vi.mock('@/shell/interaction', () => ({
   showToast: (o: unknown) => ui.toast.push(o),
+  toastShowing: () => false,
   showLoading: (o: unknown) => ui.loading.push(o),
   hideLoading: () => ui.hidden++,
 }))

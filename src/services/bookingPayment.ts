@@ -1,7 +1,7 @@
 // The booking's order, payment and status poll, shared by the pay page and the customer order
 // screen, plus the booking's sums and texts.
 import { addOrder, getOrderStatusApi, payOrder, type CreatedOrder } from '@/api/dts_order'
-import { trueLike } from '@/api/endpoint'
+import { trueLike, sessionEnded } from '@/api/endpoint'
 import { ToastMore } from '@/utils/util'
 import { hideLoading, showLoading, showToast } from '@/shell/interaction'
 import { toCents as centsOf, toYuan } from '@/utils/money'
@@ -104,7 +104,8 @@ export async function createBookingOrder(fields: Record<string, unknown>): Promi
   const order = r.data
   if (!r.ok || !order || order.order_id === '') {
     hideLoading()
-    ToastMore(r.info)
+    // an ended session's reason is on screen already
+    if (!sessionEnded(r)) ToastMore(r.info)
     return null
   }
   return { order_id: order.order_id, order_number: order.order_number }
@@ -170,7 +171,7 @@ export async function payBookingOrder(o: PayOptions): Promise<PaymentOutcome> {
   hideLoading()
   if (!r.reply) return 'refused'
   if (!r.ok || !r.data) {
-    showToast({ title: r.info || '操作失败', icon: 'none', duration: 2000 })
+    if (!sessionEnded(r)) showToast({ title: r.info || '操作失败', icon: 'none', duration: 2000 })
     return 'refused'
   }
   // the pay sheet's code comes with the first payment

@@ -1,8 +1,8 @@
 // What both order screens do with the reply to an order action (accept, refuse, start, end,
 // refund, complete).
 import { goBack } from '@/shell/navigation'
-import { openModal, showToast } from '@/shell/interaction'
-import type { Result } from '@/api/endpoint'
+import { openModal } from '@/shell/interaction'
+import { showRefusal, type Result } from '@/api/endpoint'
 
 /**
  * Status 1: the server's message in a modal, then back to the opener. A refusal: its message in a
@@ -12,5 +12,5 @@ export function orderActionResult<D>(r: Result<D>, onOk?: () => void): void {
   if (r.ok) {
     onOk?.()
     void openModal({ title: '提示', content: r.info, showCancel: false }).then(() => goBack())
-  } else if (r.status !== null) showToast({ title: r.info || '操作失败', icon: 'none', duration: 3000 })
+  } else showRefusal(r, { fallback: '操作失败', duration: 3000 })
 }

@@ -31,3 +31,22 @@ describe('toasts before their code has loaded', () => {
     expect(calls.at(-1)).toBe('toast 好')
   })
 })
+
+describe('toastShowing', () => {
+  it('names the toast on screen until its time is up or the indicator takes its place', async () => {
+    vi.useFakeTimers()
+    try {
+      const ui = await import('./interaction')
+      ui.showToast({ title: '不行', icon: 'none', duration: 2000 })
+      expect([ui.toastShowing('不行'), ui.toastShowing('别的')]).toEqual([true, false])
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(ui.toastShowing('不行')).toBe(false)
+      ui.showToast({ title: '不行', icon: 'none' })
+      ui.showLoading()
+      expect(ui.toastShowing('不行')).toBe(false)
+      ui.hideLoading()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

@@ -47,7 +47,13 @@ export interface ToastOptions {
 // Toast and loading indicator share one slot; remember which one is showing so that hiding
 // the loading indicator never closes a toast that took its place.
 let current: 'toast' | 'loading' | null = null
+let toastTitle = ''
 let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+/** Whether a toast with this text is on screen now. */
+export function toastShowing(title: string): boolean {
+  return current === 'toast' && toastTitle === title
+}
 
 /** What the screen reader hears: the page host renders it in a polite live region. */
 export const liveRegion = reactive({ text: '' })
@@ -65,6 +71,7 @@ export function showToast(opts: ToastOptions | string): void {
   const icon = o.icon ?? 'success'
   const duration = o.duration ?? 1500
   current = 'toast'
+  toastTitle = String(o.title ?? '')
   clearTimeout(toastTimer)
   toastTimer = setTimeout(() => {
     if (current === 'toast') current = null

@@ -117,6 +117,8 @@ describe('replies', () => {
     expect(useUserStore().user).toBeNull()
     expect(nav.relaunch).toHaveBeenCalledWith('/pages/login/index')
     expect(log.mock.calls).toEqual([['请求过期']])
+    // before the caller hears of it, so nothing it was showing stays over the login page
+    expect(ui.hideLoading.mock.invocationCallOrder[0]).toBeLessThan(cb.mock.invocationCallOrder[0])
   })
 
   it('status 99 to a request of the login page ends the session without opening it again', async () => {
@@ -128,6 +130,8 @@ describe('replies', () => {
     await vi.waitFor(() => expect(cb).toHaveBeenCalled())
     expect(nav.relaunch).not.toHaveBeenCalled()
     expect(log).toHaveBeenCalledWith('请求过期')
+    // nothing re-launches the login page, so the layer itself takes "登录中..." down
+    expect(ui.hideLoading).toHaveBeenCalled()
   })
 
   it('hands an HTML error page to the caller as text and clears the indicator', async () => {

@@ -179,11 +179,14 @@ export function onSessionExpired(fn: () => void): void {
   sessionExpired = fn
 }
 
-/** Status 99 on any reply ends the session; the caller's success still runs after it. */
+/** Status 99 on any reply ends the session and any loading indicator; the caller's success still runs after it. */
 export function login_expiry_interceptor(res: HttpResponse): void {
   if (!isExpired(res.data)) return
   console.log('请求过期')
   sessionExpired()
+  // Whatever the caller was showing ends here: a masked indicator left over the login page would
+  // catch every tap on it. The caller's refusal toast follows.
+  hideLoading()
   // The login page's own requests may be answered so too: it is not opened again over itself,
   // which would ask again and lose what the user typed.
   const stack = pageStack()

@@ -8,7 +8,7 @@ import { get_cache } from '@/utils/function'
 import { useSession } from '@/composables/useSession'
 import { getProfile } from '@/api/about'
 import { shareCount } from '@/api/dts'
-import { trueLike } from '@/api/endpoint'
+import { trueLike, sessionEnded } from '@/api/endpoint'
 import { isRaw } from '@/api/read'
 import type { CateringDt } from '@/api/shops'
 import { shareQrcode } from '@/api/wechat'
@@ -62,7 +62,7 @@ export function useCateringShare(post: () => CateringDt) {
   }
 
   /** The QR code of the post; always answers, with the refusal's message when there is none. */
-  async function qrcode(): Promise<{ ok: boolean; info: string }> {
+  async function qrcode(): Promise<{ ok: boolean; info: string; ended?: boolean }> {
     if (session.uid.value === '') return { ok: false, info: '' }
     const dt = post()
     const stored = get_cache('user')
@@ -73,7 +73,7 @@ export function useCateringShare(post: () => CateringDt) {
       share$.qrcodeSrc = r.data?.qrcode ?? ''
       return { ok: true, info: '' }
     }
-    return { ok: false, info: r.status === null ? '' : r.info }
+    return { ok: false, info: r.status === null ? '' : r.info, ended: sessionEnded(r) }
   }
 
   async function generate(): Promise<void> {
@@ -88,6 +88,8 @@ export function useCateringShare(post: () => CateringDt) {
     if (!answer.ok) {
       hideLoading()
       if (answer.info) showToast({ title: answer.info, icon: 'none', duration: 3000 })
+      // no poster over the login page
+      if (answer.ended) return
     }
     try {
       imgSuccess(await (await painter).paintPoster(posterBoard(share$.user, post(), share$.qrcodeSrc), 2))

@@ -41,6 +41,7 @@ vi.mock('@/api/user_vip', async (original) => {
 const shell = vi.hoisted(() => ({ toast: vi.fn(), confirm: true, pay: vi.fn(async () => true) }))
 vi.mock('@/shell/interaction', () => ({
   showToast: shell.toast,
+  toastShowing: () => false,
   openModal: vi.fn(async () => ({ confirm: shell.confirm, cancel: !shell.confirm })),
 }))
 vi.mock('@/shell/native/pay', () => ({ payRequest: shell.pay }))

@@ -2,6 +2,7 @@
 import { goBack, openPage, withQuery } from '@/shell/navigation'
 import { hideLoading, openModal, showLoading, showToast } from '@/shell/interaction'
 import * as dts from '@/api/dts'
+import { answered } from '@/api/endpoint'
 import { useAction } from '@/composables/useAction'
 import { globalData } from '@/globals'
 import { buildEditFormData } from './records'
@@ -32,7 +33,7 @@ export function useOwnerActions(state: DetailState) {
     if (res.ok) {
       showToast({ title: '操作成功', icon: 'success' })
       state.dt_data.is_top = next
-    } else if (res.reply) showToast({ title: res.info, icon: 'none', duration: 2000 })
+    } else if (answered(res)) showToast({ title: res.info, icon: 'none', duration: 2000 })
   }
 
   async function hide(): Promise<void> {
@@ -45,7 +46,7 @@ export function useOwnerActions(state: DetailState) {
       showToast({ title: '操作成功', icon: 'none' })
       state.dt_data.is_private = next
       state.menuShow = false
-    } else if (res.reply) showToast({ title: res.info, icon: 'none', duration: 2000 })
+    } else if (answered(res)) showToast({ title: res.info, icon: 'none', duration: 2000 })
   }
 
   async function delDt(): Promise<void> {
@@ -55,7 +56,7 @@ export function useOwnerActions(state: DetailState) {
     if (res.ok) {
       state.menuShow = false
       void openModal({ title: '提示', content: res.info, showCancel: false }).then(() => goBack())
-    } else if (res.reply) showToast({ title: res.info, icon: 'none', duration: 3000 })
+    } else if (answered(res)) showToast({ title: res.info, icon: 'none', duration: 3000 })
   }
 
   const toggle = useAction(async (value: boolean) => {

@@ -2,6 +2,7 @@
 import { nextTick, type Ref } from 'vue'
 import { useSession } from '@/composables/useSession'
 import * as app from '@/api/app'
+import { sessionEnded } from '@/api/endpoint'
 import { withQuery } from '@/shell/navigation'
 import { useVersionStore } from '@/store/modules/version'
 import { VERSION_CODE, VERSION_NAME } from '@/pages'
@@ -18,6 +19,8 @@ export function useUpdateCheck(dialog: Ref<UpdateDialog | null>) {
     const joined = VERSION_NAME.replace(/\D/g, '')
     versionStore.setVersion(joined)
     void app.getVersionBigApi().then((r) => {
+      // an ended session asks nothing more
+      if (sessionEnded(r)) return
       if (!r.ok) return getVersion()
       const url = r.data?.url ?? ''
       versionStore.setDownloadUrl(withQuery(url, { userId: String(session.user.value?.id ?? '') }))

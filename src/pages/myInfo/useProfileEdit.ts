@@ -3,7 +3,7 @@ import { reactive, ref } from 'vue'
 import { editUserInfo, getDaoyouStatusApi, updateUser, type GuideState, type UserInfo } from '@/api/about'
 import { indexSearchList } from '@/api/index'
 import { hideLoading, showLoading, showToast } from '@/shell/interaction'
-import { showRefusal, trueLike, untested } from '@/api/endpoint'
+import { showRefusal, trueLike, untested, sessionEnded } from '@/api/endpoint'
 import { upload } from '@/utils/upload'
 import { globalData } from '@/globals'
 import { buildOptions, formFrom, formToSend, type ProfileForm, type ProfileOptions } from './profile'
@@ -30,7 +30,7 @@ export function useProfileEdit() {
       const r = trueLike(reply)
       hideLoading()
       const u = r.data?.user_info
-      if (!r.ok || !u) return
+      if (!r.ok || !u) return showRefusal(r)
       info.value = u
       form.value = formFrom(u)
       picked.height = false
@@ -74,7 +74,7 @@ export function useProfileEdit() {
     hideLoading()
     if (r.ok) showToast({ title: '修改成功', icon: 'success' })
     else showRefusal(r, '修改失败')
-    loadProfile()
+    if (!sessionEnded(r)) loadProfile()
   }
 
   function onShow(): void {
