@@ -4,7 +4,7 @@
 // A11Y_ONLY=home,pay picks some; A11Y_DETAIL=0 prints the scores alone.
 import { startFakeServer } from '../server/app'
 import { chromePath } from '../scripts/chrome'
-import { lighthouseBrowser } from './lighthouse'
+import { BOOKING, lighthouseBrowser } from './lighthouse'
 import { record } from './table'
 import { FILTER_FIELDS } from '../server/handlers/search'
 
@@ -26,20 +26,6 @@ const LOGINS: Record<Exclude<Role, null>, [string, string, string]> = {
   provider: ['tok-provider', '1002', '13800000002'],
   merchant: ['tok-merchant', '1003', '13800000003'],
   partner: ['tok-partner', '1004', '13800000004'],
-}
-
-const booking = {
-  dt_id: 7,
-  title: '西湖慢行 & 夜游 #7',
-  tcImg: '/fake-img/details/post-7-a.png',
-  jsImg: '/fake-img/avatar/a1002.png',
-  jsName: '阿导',
-  date: '2027年06月08',
-  time: '09.30',
-  package: { id: 72, hour: 4, price: '520.50' },
-  address: '西湖文化广场',
-  latitude: 30.259,
-  longitude: 120.13,
 }
 
 // the filter screen's record untouched: everyone
@@ -73,7 +59,7 @@ async function screensOf(base: string): Promise<Screen[]> {
     ['filtered results', `/pages/searchView/index?paramObj=${q(filter)}`, 'customer', '岁的向导'],
     ['messages', '/pages/ask/index', 'customer', '阿导'],
     ['chat', '/business/chatInfo/chatInfo?otherId=1002', 'customer', '明天几点见面'],
-    ['pay', `/pages/pay/index?param=${q(booking)}`, 'customer', '立即下单'],
+    ['pay', `/pages/pay/index?param=${q(BOOKING)}`, 'customer', '立即下单'],
     ['order', `/pages/new-order-detail/index?orderId=${order.id}`, 'customer', '西湖慢行'],
     ['service', `/pages/service-detail/index?orderId=${order.id}&order_status=1`, 'provider', '确认接单'],
     ['publish hub', '/business/fabu/fabu', 'provider', '立即发布'],

@@ -271,7 +271,8 @@ test.describe('lists emptied before the reply', () => {
     await c.locator('textarea').fill('发出去了')
     await c.getByRole('button', { name: '发送', exact: true }).click()
     await expect.poll(async () => (await server.requests('comments/comment_list')).length).toBe(2)
-    await expect(c.getByText('暂无评论～')).toBeVisible()
+    // the refusal stands in place of the empty list's text
+    await expect(c.getByText('服务器繁忙', { exact: true })).toBeVisible()
     await expect(c.locator('[data-test="comment"]')).toHaveCount(0)
     // the next reach asks for page 1 again
     await toBottom(page, 'pages/comment/index')
