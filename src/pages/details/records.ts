@@ -1,20 +1,6 @@
 // The records the post detail page hands to other pages.
 import type { DtData, HourPackage } from '@/api/dts'
-
-export interface BookingParam {
-  dt_id: unknown
-  title: unknown
-  tcImg: unknown
-  jsImg: unknown
-  jsName: unknown
-  date?: string
-  time?: string
-  package: HourPackage | Record<string, never>
-  address: unknown
-  latitude: unknown
-  longitude: unknown
-  [k: string]: unknown
-}
+import type { BookingParam } from '@/services/bookingPayment'
 
 /** The cover first, unless it is already the first picture, then every picture in order. */
 export function galleryOf(post: DtData): string[] {
@@ -40,7 +26,7 @@ export function selectedPackage(
  */
 export function buildParam(
   post: DtData,
-  tcImg: unknown,
+  tcImg: string | undefined,
   slot: Record<string, unknown>,
   packages: HourPackage[],
   tcActive: unknown,
