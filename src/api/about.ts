@@ -1,10 +1,7 @@
 // The "about" family: profiles, follows, the own profile form and the user's own lists.
 import { endpoint } from './endpoint'
 import { readFeedCards, type FeedCard } from './index'
-import { isRaw, list, num, optional, record, sent, text, texts } from './read'
-
-const optText = optional(text)
-const optSent = optional(sent)
+import { isRaw, list, num, optional, record, sent, text, texts, optText, optSent } from './read'
 
 /** The user record of a profile; what the server leaves out stays absent. */
 export interface ProfileUser {

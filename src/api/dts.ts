@@ -1,6 +1,6 @@
 // The "dts" family: posts (detail, likes, favourites, shares, the owner's switches) and publishing.
 import { endpoint } from './endpoint'
-import { isRaw, list, num, optional, record, sent, text, texts } from './read'
+import { isRaw, list, num, optional, record, sent, text, texts, optText, optNum, optSent } from './read'
 
 /** One hour package of a guide-service post. */
 export interface HourPackage {
@@ -54,9 +54,6 @@ export interface DtData {
   fav_num?: number
   zf_num?: number
 }
-const optText = optional(text)
-const optNum = optional(num)
-const optSent = optional(sent)
 const dtData = record<DtData>({
   id: optSent,
   uid: optSent,

@@ -1,7 +1,7 @@
 // The older goods-order families ("order", "group", "caiwu"): goods orders, their refunds, the
 // group avatars and the bill list.
 import { endpoint } from './endpoint'
-import { filled, isRaw, list, optional, record, sent, text } from './read'
+import { filled, isRaw, list, optional, record, sent, text, optText, optSent } from './read'
 
 /** A goods order, as the order page and the refund progress page read it. */
 export interface GoodsOrder {
@@ -32,8 +32,6 @@ export interface GoodsOrder {
   tkyy?: string
   kf_tel?: string
 }
-const optText = optional(text)
-const optSent = optional(sent)
 const goodsOrder = record<GoodsOrder>({
   id: sent,
   status: sent,

@@ -63,6 +63,10 @@ export function optional<T>(read: (v: unknown) => T): (v: unknown) => T | undefi
   return (v) => (v === undefined || v === null ? undefined : read(v))
 }
 
+export const optText = optional(text)
+export const optNum = optional(num)
+export const optSent = optional(sent)
+
 /**
  * Like `optional`, but null stays null: for records handed on whole (to an edit form), whose
  * fields go back as they came unless they could not be shown.

@@ -1,9 +1,6 @@
 // The "user" family: bills, withdrawals, invitations, earnings, bound accounts and closing.
 import { endpoint } from './endpoint'
-import { isRaw, list, optional, record, sent, text, texts } from './read'
-
-const optSent = optional(sent)
-const optText = optional(text)
+import { isRaw, list, record, sent, text, texts, optText, optSent } from './read'
 
 /** The month's totals in yuan, shown as sent. */
 export interface BillStats {
