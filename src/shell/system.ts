@@ -68,3 +68,9 @@ export function deviceInfoLater(): Promise<SystemInfo> {
 
 /** The native tab bar does not exist here: the app draws its own. */
 export function hideNativeTabs(): void {}
+
+/** The value of one of the app's colour tokens (styles/app.css), for a native view that cannot read the page's styles. */
+export function colourToken(name: string): string {
+  if (typeof document === 'undefined') return ''
+  return getComputedStyle(document.documentElement).getPropertyValue(name).trim()
+}

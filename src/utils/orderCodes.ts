@@ -4,7 +4,7 @@ import { withQuery } from '@/shell/navigation'
 
 export type OrderRole = 'customer' | 'provider'
 
-export const ORDER_GREEN = '#00C25F'
+export const ORDER_GREEN = 'var(--color-brand)'
 /** The label colour of an order in service. */
 export const ORDER_GREY = '#bbb'
 

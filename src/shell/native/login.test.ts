@@ -13,9 +13,9 @@ const style: CarrierStyle = {
   fullScreen: false,
   authButton: {
     title: '一键登录',
-    normalColor: '#00C25F',
-    highlightColor: '#00C25F',
-    disabledColor: '#00C25F',
+    normalColor: '#1a7f4b',
+    highlightColor: '#1a7f4b',
+    disabledColor: '#1a7f4b',
     textColor: '#ffffff',
     borderRadius: '24px',
   },
