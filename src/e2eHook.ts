@@ -1,4 +1,4 @@
-import { createApp, watch } from 'vue'
+import { watch } from 'vue'
 import * as nav from './shell/navigation'
 import { post } from './utils/function'
 import { store } from './store'
@@ -15,6 +15,7 @@ import {
   prepareOverlays,
 } from './shell/interaction'
 import { upload, uploadImageGlobal, chooseImageAndupload } from './utils/upload'
+import { mountInColumn } from './shell/column'
 
 export function installE2eHook(): void {
   // every text the toasts read out, in order, so a test can tell a message said once from twice
@@ -55,9 +56,7 @@ export function installE2eHook(): void {
     // The update dialog belongs to the home page; tests open it on its own.
     showUpdateDialog: async (url: string) => {
       const { default: dialog } = await import('./components/versionComponent/versionComponent.vue')
-      const host = document.createElement('div')
-      ;(document.getElementById('app-column') ?? document.body).appendChild(host)
-      const vm = createApp(dialog).mount(host) as unknown as { showPop: (u: string) => void }
+      const vm = mountInColumn(dialog).view as unknown as { showPop: (u: string) => void }
       vm.showPop(url)
     },
   }

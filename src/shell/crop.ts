@@ -1,5 +1,5 @@
 // Cutting a picked picture to a fixed size in a full-screen crop view.
-import { createApp } from 'vue'
+import { mountInColumn } from './column'
 import { registerPickedFile } from './media'
 
 export interface CroppedImage {
@@ -11,19 +11,15 @@ export interface CroppedImage {
 export async function cropImage(src: string, size: { width: number; height: number }): Promise<CroppedImage> {
   const { default: CropView } = await import('./CropView.vue')
   return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    ;(document.getElementById('app-column') ?? document.body).appendChild(host)
-    const app = createApp(CropView, {
+    const { close } = mountInColumn(CropView, {
       src,
       width: size.width,
       height: size.height,
       onDone: (file: File | null) => {
-        app.unmount()
-        host.remove()
+        close()
         if (file) resolve({ path: registerPickedFile(file), file })
         else reject({ errMsg: 'cropImage failed: cancel' })
       },
     })
-    app.mount(host)
   })
 }

@@ -1,5 +1,6 @@
 // Mounts the place chooser over the app column; loaded only when a page asks for a place.
-import { createApp, h } from 'vue'
+import { h } from 'vue'
+import { mountInColumn } from './column'
 import type { ChosenPlace, Point } from './location'
 import PlaceChooser from './PlaceChooser.vue'
 
@@ -10,21 +11,16 @@ export function openPlaceChooser(start: Point): Promise<ChosenPlace> {
   closeOpen?.()
   const center = start.latitude || start.longitude ? start : null
   return new Promise((resolve, reject) => {
-    const host = document.getElementById('app-column') ?? document.body
-    const el = document.createElement('div')
-    host.appendChild(el)
     const finish = (place: ChosenPlace | null) => {
       if (closeOpen === close) closeOpen = null
-      app.unmount()
-      el.remove()
+      unmount()
       if (place) resolve(place)
       else reject({ errMsg: 'choosePlace failed: cancel' })
     }
     const close = () => finish(null)
     closeOpen = close
-    const app = createApp({
+    const { close: unmount } = mountInColumn({
       render: () => h(PlaceChooser, { start: center, onDone: finish }),
     })
-    app.mount(el)
   })
 }

@@ -1,7 +1,7 @@
 // Reading a QR code with the camera. A native container's reader is used when it injects one;
 // in a browser a full-screen camera view decodes frames (BarcodeDetector where present, else
 // jsQR, which loads with the first read).
-import { createApp } from 'vue'
+import { mountInColumn } from './column'
 import { nativeService } from './native/bridge'
 
 export interface QrReadError {
@@ -18,18 +18,14 @@ export async function readQrCode(): Promise<string> {
   }
   const { default: ScanView } = await import('./ScanView.vue')
   return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    ;(document.getElementById('app-column') ?? document.body).appendChild(host)
     const finish = (text: string | null, reason = 'cancel') => {
-      app.unmount()
-      host.remove()
+      close()
       if (text === null) reject({ errMsg: `readQrCode failed: ${reason}` } as QrReadError)
       else resolve(text)
     }
-    const app = createApp(ScanView, {
+    const { close } = mountInColumn(ScanView, {
       onResult: (text: string) => finish(text),
       onCancel: (reason?: string) => finish(null, reason),
     })
-    app.mount(host)
   })
 }
