@@ -163,6 +163,8 @@ test.describe('comments page', () => {
     await loginUser(page, 'customer')
     await openComments(page)
     await write(page, '我的评论')
+    // the list is loaded anew after the send: the bottom is reached once that page is in
+    await expect(rowOf(page, '我的评论')).toBeVisible()
     const rows = commentFrame(page).locator('[data-test="comment"]')
     await expect(rows).toHaveCount(10)
     await toBottom(page, 'pages/comment/index')
