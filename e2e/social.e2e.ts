@@ -156,9 +156,10 @@ test.describe('comments page', () => {
   })
 
   // A like reply whose data lacks a field leaves that field of the row as it was.
-  for (const { name, data, count } of [
-    { name: 'no data', data: null, count: '1' },
-    { name: 'only the count', data: { dz_num: 9 }, count: '9' },
+  for (const { name, data, count, pressed } of [
+    { name: 'no data', data: null, count: '1', pressed: 'false' },
+    { name: 'only the count', data: { dz_num: 9 }, count: '9', pressed: 'false' },
+    { name: 'only the like', data: { is_zan: 1 }, count: '1', pressed: 'true' },
   ])
     test(`a like answered with ${name} keeps what the reply does not say`, async ({ page, server }) => {
       await withSwitches(page, server)
@@ -179,7 +180,7 @@ test.describe('comments page', () => {
       await expect(like).toHaveText('1')
       await tap(like)
       await expect(like).toHaveText(count)
-      await expect(like).toHaveAttribute('aria-pressed', 'false')
+      await expect(like).toHaveAttribute('aria-pressed', pressed)
 
       // the post page's preview reads the same reply
       await openRoute(page, `/pages/details/index?id=${POST}`)
@@ -190,7 +191,7 @@ test.describe('comments page', () => {
       await expect(preview).toHaveText('1')
       await tap(preview)
       await expect(preview).toHaveText(count)
-      await expect(preview).toHaveAttribute('aria-pressed', 'false')
+      await expect(preview).toHaveAttribute('aria-pressed', pressed)
     })
 
   test('with three pages shown a delete reloads them in one request, without duplicates', async ({
