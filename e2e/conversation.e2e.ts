@@ -235,6 +235,25 @@ test.describe('chat conversation', () => {
     expect(await server.requests('letter/send_msg')).toHaveLength(2)
   })
 
+  test('any reply but a refusal counts as sent: a status-2 reply empties the input', async ({
+    page,
+    server,
+  }) => {
+    await loginAs(page, 'customer')
+    await page.route('**/api/letter/send_msg', async (route) => {
+      const reply = await (await route.fetch()).json()
+      await route.fulfill({ json: { ...reply, status: 2, info: '' } })
+    })
+    await page.goto('/pages/ask/index')
+    await page.locator('[data-test=chat-row]').filter({ hasText: '阿导' }).click()
+    await expect.poll(() => shownTexts(page)).toEqual(FIXTURE)
+    await say(page, '周日也行')
+    await expect(chatInput(page)).toHaveValue('')
+    await expect(bubbles(page).filter({ hasText: '周日也行' })).toHaveCount(1)
+    await expect(chatFrame(page).getByRole('button', { name: '重发' })).toHaveCount(0)
+    expect(await server.requests('letter/send_msg')).toHaveLength(1)
+  })
+
   test('the avatar opens the other user’s home; after leaving, messages raise the unread count', async ({
     page,
     server,
