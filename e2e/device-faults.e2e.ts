@@ -5,6 +5,7 @@ import { test, expect, loginAs, stored, topRoute, watchErrors } from './fixtures
 import { LOGIN, modal, smsLogin, toast } from './login-helpers'
 import { appPost, choosePlace, frame, openPayPage, paySheet, setVerified } from './orders-helpers'
 import { shownTexts } from './conversation-helpers'
+import { connections } from './chat-helpers'
 import { withHook } from './hook'
 
 const FULL = '存储空间不足，请清理后重试'
@@ -73,7 +74,10 @@ test.describe('a full storage', () => {
     await loginAs(page, 'customer')
     await quota(page, false)
     await page.goto('/')
-    await expect.poll(() => server.requests('index/config')).toHaveLength(1)
+    const applied = () => withHook(page, (o) => Object.keys(o.store.state.verifyConfig).length)
+    await expect.poll(applied).toBeGreaterThan(0)
+    // the storage fills up while the app is away, with no room left for the configuration
+    await page.evaluate(() => localStorage.removeItem('orvella:config'))
     await storage(page, 'fill')
     await withHook(page, (o) => {
       o.store.commit('setVerifyConfig', {})
@@ -81,9 +85,7 @@ test.describe('a full storage', () => {
       ;(o.showApp as () => void)()
     })
     await expect.poll(() => server.requests('index/config')).toHaveLength(2)
-    await expect
-      .poll(() => withHook(page, (o) => Object.keys(o.store.state.verifyConfig).length))
-      .toBeGreaterThan(0)
+    await expect.poll(applied).toBeGreaterThan(0)
   })
 
   test('an account switch leaves the current account whole and says so; once freed it switches', async ({
@@ -224,10 +226,8 @@ test.describe('a second tab of the same app', () => {
 
     await expect.poll(() => topRoute(tab)).toBe('pages/index/index')
     expect(await storeUser(tab)).toMatchObject({ uid: 1004, token: 'tok-partner' })
-    // its own configuration and socket are the new account's
-    await expect
-      .poll(async () => (await server.requests('index/config')).map((r) => r.body.token))
-      .toContain('tok-partner')
+    // both tabs' sockets are the new account's; the old account's are gone
+    await expect.poll(() => connections(server)).toEqual([{ uid: '1004' }, { uid: '1004' }])
     expect(errors).toEqual([])
   })
 
