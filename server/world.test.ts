@@ -128,7 +128,12 @@ describe('one world', () => {
         expect(new Set(ids).size, `${list}: ${ids}`).toBe(ids.length)
         for (const c of cards) {
           const what = `${list}, card ${c.id}`
-          expect(c.detail_url, what).toBe(`/pages/details/index?id=${c.id}`)
+          // the route as the app reads it: a set-meal card opens its shop page, as search does
+          const opens = new URL(c.detail_url, s.url)
+          expect([opens.pathname, opens.searchParams.get('id')], what).toEqual([
+            c.model === 40 ? '/business/cateringInfo/cateringInfo' : '/pages/details/index',
+            String(c.id),
+          ])
           const d = await detail(c.id)
           expect(d.status, what).toBe(1)
           expect([d.data.dt_data.title, d.data.dt_data.uid, d.data.dt_data.model], what).toEqual([
