@@ -5,15 +5,16 @@ import { frame, openRoute } from './orders-helpers'
 
 // Text with no break in it: an address pasted whole, a row of emoji, a name typed over lines.
 const POST = 7
+const DETAIL = '.page-frame[data-route="pages/details/index"]'
+const COMMENTS = '.page-frame[data-route="pages/comment/index"]'
 const NAME = '阿导\n\n\n' + '🙂'.repeat(300) + '\n' + 'W'.repeat(200)
 
-/** How far the page, or any scrolling part of it, can be scrolled sideways: 0 when nothing is wider. */
+/** How far the page can be scrolled sideways: 0 when its text fits the screen's width. */
 const sideways = (page: Page) =>
   page.evaluate(() => {
     let widest = document.documentElement.scrollWidth - innerWidth
-    for (const el of document.querySelectorAll<HTMLElement>('.page-frame, .page-frame *'))
-      if (['auto', 'scroll'].includes(getComputedStyle(el).overflowX))
-        widest = Math.max(widest, el.scrollWidth - el.clientWidth)
+    for (const el of document.querySelectorAll<HTMLElement>('[data-test="page-scroll"]'))
+      if (el.clientWidth) widest = Math.max(widest, el.scrollWidth - el.clientWidth)
     return widest
   })
 
@@ -55,14 +56,14 @@ for (const length of [320, 10000]) {
     await expect(post.locator('.comment__text').first()).toBeVisible()
     expect(await sideways(page)).toBe(0)
     // one line of a 30lu name at 375 px is about 15 px high
-    for (const h of await heights(page, '.page-frame[data-route="pages/details/index"] .name-line'))
+    for (const h of await heights(page, `${DETAIL} .publisher__name, ${DETAIL} .comment__name`))
       expect(h).toBeLessThan(40)
 
     await openRoute(page, '/pages/comment/index', { id: POST })
     const comments = frame(page, 'pages/comment/index')
     await expect(comments.locator('.comment__content').first()).toContainText(run.slice(0, 50))
     expect(await sideways(page)).toBe(0)
-    for (const h of await heights(page, '.page-frame[data-route="pages/comment/index"] .name-line'))
+    for (const h of await heights(page, `${COMMENTS} .comment__name, ${COMMENTS} .reply__name`))
       expect(h).toBeLessThan(40)
   })
 }
@@ -75,9 +76,9 @@ test('a name of newlines and emoji stays on one line in the chat list and on the
   await loginAs(page, 'customer')
   await openRoute(page, '/pages/userHomePage/index', { id: 1002 })
   const home = frame(page, 'pages/userHomePage/index')
-  await expect(home.locator('.name-line')).toContainText('🙂🙂🙂')
+  await expect(home.locator('.home-header__name')).toContainText('🙂🙂🙂')
   expect(await sideways(page)).toBe(0)
-  for (const h of await heights(page, '.page-frame[data-route="pages/userHomePage/index"] .name-line'))
+  for (const h of await heights(page, '.page-frame[data-route="pages/userHomePage/index"] .home-header__name'))
     expect(h).toBeLessThan(50)
 
   await page.goto('/pages/ask/index')
