@@ -2,7 +2,7 @@
 // toggles, availability and the quick booking.
 import { pictureCache, picturePng } from '../picture'
 import { chinaDate } from '../clock'
-import { fail, me, num, ok, str, type Ctx, type Reply, type Routes } from '../types'
+import { boundedCount, fail, me, num, ok, str, type Ctx, type Reply, type Routes } from '../types'
 import type { TestRoutes, FakeApp } from '../app'
 import type { Db } from '../db'
 import { bookingDateList, EARLIEST_SLOT } from '../fixtures/details'
@@ -161,7 +161,7 @@ export const testRoutes: TestRoutes = {
     const s = state(db)
     s.refusals.set(path, [
       ...(s.refusals.get(path) ?? []),
-      { info: String(body.info ?? '操作失败'), times: Number(body.times) || 1 },
+      { info: String(body.info ?? '操作失败'), times: boundedCount(body.times, 1, 1000, 1) },
     ])
   },
   /** Replies to `path` wait `ms` first (0 turns it off). */
