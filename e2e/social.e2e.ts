@@ -2,7 +2,7 @@ import { test, expect, type FakeServer } from './fixtures'
 import type { Page } from '@playwright/test'
 import { modal, toast } from './login-helpers'
 import { detailFrame, withSwitches } from './details-helpers'
-import { roundTrip } from './hook'
+import { roundTrip, startupDone, withHook } from './hook'
 import {
   commentFrame,
   frame,
@@ -324,7 +324,7 @@ test.describe('follows, fans and the user home page', () => {
     await expect
       .poll(() => topOf(page))
       .toMatchObject({ route: 'business/chatInfo/chatInfo', options: { otherId: '1002' } })
-    expect(await page.evaluate(() => (window as any).__orvella.store.state.chat.nowChatUserId)).toBe('1002')
+    expect(await withHook(page, (o) => o.store.state.chat.nowChatUserId)).toBe('1002')
   })
 
   test('the shop’s home page: its set-meal card shows the home package and opens the shop', async ({
@@ -381,6 +381,8 @@ test.describe('follows, fans and the user home page', () => {
     await h.getByRole('button', { name: '查看头像' }).click()
     const viewer = page.getByRole('dialog', { name: '查看图片' })
     await expect(viewer).toBeVisible()
+    // the app's own later work (update check, chat list, overlays) is not the menu's
+    await startupDone(page)
     await roundTrip(page)
     const before = (await server.requests()).length
     // A phone's browser reports a long press on the picture as its context menu.

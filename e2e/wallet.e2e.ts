@@ -1,6 +1,7 @@
 import { test, expect, loginAs, topRoute } from './fixtures'
 import { openRoute } from './orders-helpers'
 import { frameOf, myFrame, openMy, sectionTab } from './my-helpers'
+import { withHook } from './hook'
 
 const TX = 'business/tixian/tixian'
 const BILLS = 'business/consumerInfo/consumerInfo'
@@ -26,8 +27,8 @@ test.describe('earnings and withdrawals', () => {
 
     await my.getByRole('button', { name: '提现', exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe(TX)
-    const stack = await page.evaluate(() => (window as any).__orvella.stack())
-    expect(stack.at(-1).options).toEqual({ money: '100.00' })
+    const stack = await withHook(page, (o) => o.stack())
+    expect(stack.at(-1)?.options).toEqual({ money: '100.00' })
     const tx = frameOf(page, TX)
     await expect(tx.locator('[data-test=tx-balance]')).toHaveText('可提现余额￥100.00')
 
