@@ -78,7 +78,10 @@ test('a name of newlines and emoji stays on one line in the chat list and on the
   const home = frame(page, 'pages/userHomePage/index')
   await expect(home.locator('.home-header__name')).toContainText('🙂🙂🙂')
   expect(await sideways(page)).toBe(0)
-  for (const h of await heights(page, '.page-frame[data-route="pages/userHomePage/index"] .home-header__name'))
+  for (const h of await heights(
+    page,
+    '.page-frame[data-route="pages/userHomePage/index"] .home-header__name',
+  ))
     expect(h).toBeLessThan(50)
 
   await page.goto('/pages/ask/index')
