@@ -251,7 +251,8 @@ export async function startFakeServer(opts: StartOptions = {}) {
       const path = String(body.path ?? query.get('path') ?? '')
       const mode = String(body.mode ?? query.get('mode') ?? 'status0') as FailMode
       const times = boundedCount(body.times ?? query.get('times'), 1, 1000, 1)
-      failures.set(path, [...(failures.get(path) ?? []), ...Array(times).fill(mode)])
+      // the queue of one path stays as short as one call may make it, however often it is called
+      failures.set(path, [...(failures.get(path) ?? []), ...Array(times).fill(mode)].slice(0, 1000))
       return sendJson(res, 200, { ok: true })
     }
     if (name === 'requests') {
