@@ -91,7 +91,8 @@ export default defineConfig({
             { name: 'app', tags: ['$initial'], priority: 1 },
             {
               name: 'popup',
-              test: /[\\/]node_modules[\\/](vant[\\/]es[\\/](popup|overlay|utils|composables)|@vant[\\/]use)[\\/]/,
+              // with our popup in the app column, which goes wherever the library's popup goes
+              test: /[\\/]node_modules[\\/](vant[\\/]es[\\/](popup|overlay|utils|composables)|@vant[\\/]use)[\\/]|[\\/]src[\\/]shell[\\/]AppPopup\.vue/,
             },
           ],
         },

@@ -2,8 +2,9 @@
 // it, so on a wide screen it keeps to the column.
 import { createApp, type Component, type ComponentPublicInstance } from 'vue'
 
+export const APP_COLUMN_ID = 'app-column'
 /** Where popups and sheets are teleported to. */
-export const APP_COLUMN = '#app-column'
+export const APP_COLUMN = `#${APP_COLUMN_ID}`
 
 /** The column, or the body before the app has mounted. */
 export function appColumn(): HTMLElement {
