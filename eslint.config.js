@@ -106,6 +106,12 @@ export default tseslint.config(
               from: ['./src/pages', './src/business', './src/App.vue', './src/main.ts'],
               message: 'Components import no page or business module.',
             },
+            {
+              target: ['./src/pages', './src/business', './src/components'],
+              from: './src/api/catalogue',
+              message:
+                'Pages and components call the typed endpoints; the callback catalogue is kept for its names only.',
+            },
           ],
         },
       ],
