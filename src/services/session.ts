@@ -5,7 +5,7 @@ import { dropRepliesInFlight, onSessionExpired, set_cache } from '@/utils/functi
 import { useUserStore, type LoginUser } from '@/store/modules/user'
 import { useChatStore } from '@/store/modules/chat'
 
-export { sessionToken, sessionUid } from './sessionKeys'
+export { sessionToken, sessionUid } from '@/utils/sessionKeys'
 
 export const ONBOARDING_ROUTE = '/pages/overInfo/overInfo'
 export const HOME_ROUTE = '/pages/index/index'
