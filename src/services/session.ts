@@ -28,7 +28,7 @@ export function keepLogin(data: LoginUser): void {
 }
 
 /** Where a fresh login goes: onboarding for a new user, else the home tab. */
-export function routeAfterLogin(data: LoginUser): string {
+export function routeAfterLogin(data: LoginUser): typeof ONBOARDING_ROUTE | typeof HOME_ROUTE {
   const v = data.is_new_user
   return v && v !== '0' ? ONBOARDING_ROUTE : HOME_ROUTE
 }
