@@ -3,7 +3,7 @@ import { useUserStore, type LoginUser, type UserState } from './modules/user'
 import { useVersionStore, type VersionState } from './modules/version'
 import { useChatStore, type ChatState } from './modules/chat'
 import { writeStored, removeStored } from '@/shell/storage'
-import { sessionToken } from '@/services/sessionKeys'
+import { sessionToken } from '@/utils/sessionKeys'
 
 export interface NavbarConfig {
   background_color: string
