@@ -1,5 +1,6 @@
 import { test, expect, loginAs, topRoute } from './fixtures'
 import { detailFrame, openPost, withSwitches } from './details-helpers'
+import { withHook } from './hook'
 
 test.describe('the back key closes the topmost overlay before the page', () => {
   test('the image viewer: back, Escape and its close control close only the viewer', async ({ page }) => {
@@ -55,5 +56,23 @@ test.describe('the back key closes the topmost overlay before the page', () => {
     expect(await topRoute(page)).toBe('pages/details/index')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  })
+})
+
+test.describe('the back key after a reload', () => {
+  test('a page that came back first goes home on back, and the app stays open', async ({ page, server }) => {
+    await loginAs(page, 'customer', { id: 1001 })
+    await withSwitches(page, server)
+    await openPost(page, 1)
+    await detailFrame(page).getByRole('button', { name: '立即见面' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/pay/index')
+    await page.reload()
+    await expect.poll(() => topRoute(page)).toBe('pages/pay/index')
+    await expect(page.getByText('预约下单')).toBeVisible()
+
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await expect(page).toHaveURL(/\/pages\/index\/index$/)
+    expect((await withHook(page, (o) => o.stack())).map((e) => e.route)).toEqual(['pages/index/index'])
   })
 })
