@@ -143,5 +143,25 @@ export default tseslint.config(
   },
   // The one component allowed to render server HTML: it sanitises first.
   { files: ['src/components/richText/richText.vue'], rules: { 'vue/no-v-html': 'off' } },
+  // A popup closes first on the back key: BackPopup does it, and these popups do it themselves.
+  {
+    files: ['src/**/*.vue'],
+    ignores: [
+      'src/shell/BackPopup.vue',
+      'src/shell/native/SimSheet.vue',
+      'src/components/versionComponent/versionComponent.vue',
+      'src/components/renzheng/renzheng.vue',
+      'src/components/confirmLog/confirmLog.vue',
+      'src/components/treatyPopup/treatyPopup.vue',
+      'src/pages/service-detail/index.vue',
+      'src/pages/details/components/{yuyue,OwnerMenu,SharePanel}.vue',
+    ],
+    rules: {
+      'vue/no-restricted-html-elements': [
+        'error',
+        { element: ['van-popup'], message: 'Use BackPopup (src/shell/BackPopup.vue): back closes it first.' },
+      ],
+    },
+  },
   prettier,
 )
