@@ -3,7 +3,6 @@ import { isExpired } from '@/utils/status'
 import { appConfig } from '@/api/index'
 import { untested } from '@/api/endpoint'
 import { isRaw as isRecord } from '@/api/read'
-import { globalData } from '@/globals'
 import { useRootStore, type NavbarConfig } from '@/store'
 import { useChatStore } from '@/store/modules/chat'
 
@@ -25,6 +24,15 @@ export const VERIFY_KEYS = [
   'is_support_account',
 ] as const
 
+/** The configuration's switches as the store keeps them, each as the server sent it. */
+export type VerifyConfig = Partial<Record<(typeof VERIFY_KEYS)[number], unknown>>
+
+declare module '@/store' {
+  interface RootState {
+    verifyConfig: VerifyConfig
+  }
+}
+
 const GLOBAL_KEYS = [
   'is_business',
   'is_partner',
@@ -40,11 +48,12 @@ export function applyConfig(res: unknown): void {
   if (!isRecord(res) || isExpired(res) || !isRecord(res.data)) return
   const data = res.data
   set_cache('config', data)
-  for (const k of GLOBAL_KEYS) (globalData as Record<string, unknown>)[k] = data[k]
-  globalData.homeConfig = data.title_text_color
-  const verify: Record<string, unknown> = {}
-  for (const k of VERIFY_KEYS) verify[k] = data[k]
   const root = useRootStore()
+  // globalData shows these from the store
+  for (const k of GLOBAL_KEYS) root.shared[k] = data[k]
+  root.shared.homeConfig = data.title_text_color
+  const verify: VerifyConfig = {}
+  for (const k of VERIFY_KEYS) verify[k] = data[k]
   root.setVerifyConfig(verify)
   useChatStore().connectSocket()
   const bar = data.title_text_color

@@ -36,9 +36,11 @@ export const sharedInitialState = (): SharedState => ({
   homeConfig: undefined,
 })
 
+/**
+ * The root state. The configuration's switches (`verifyConfig`) and the package editor's
+ * hand-off (`tcInfo`) are declared beside the flows that write them, by adding to this interface.
+ */
 export interface RootState {
-  verifyConfig: Record<string, unknown>
-  tcInfo: Record<string, unknown> | null
   navbarConfig: NavbarConfig
   /** Not saved: the position and switches are fetched again at each start. */
   shared: SharedState
@@ -52,10 +54,10 @@ export const useRootStore = defineStore('root', {
     shared: sharedInitialState(),
   }),
   actions: {
-    setVerifyConfig(v: Record<string, unknown>) {
+    setVerifyConfig(v: RootState['verifyConfig']) {
       this.verifyConfig = v
     },
-    setTcInfo(v: Record<string, unknown> | null) {
+    setTcInfo(v: RootState['tcInfo']) {
       this.tcInfo = v
     },
     setNavbarConfig(v: NavbarConfig) {
@@ -131,7 +133,9 @@ export function restoreStore(text: unknown, pinia?: Pinia): boolean {
   }
   const root = useRootStore(pinia)
   if ('verifyConfig' in saved && isRecord(saved.verifyConfig)) root.verifyConfig = saved.verifyConfig
-  if ('tcInfo' in saved && (saved.tcInfo === null || isRecord(saved.tcInfo))) root.tcInfo = saved.tcInfo
+  // the editor reads the saved package defensively, field by field
+  if ('tcInfo' in saved && (saved.tcInfo === null || isRecord(saved.tcInfo)))
+    root.tcInfo = saved.tcInfo as RootState['tcInfo']
   if ('navbarConfig' in saved && isRecord(saved.navbarConfig))
     root.navbarConfig = saved.navbarConfig as NavbarConfig
   const modules = [
@@ -176,8 +180,8 @@ function mutations(pinia?: Pinia): Mutations {
   const chat = useChatStore(pinia) as unknown as Record<string, unknown>
   // Pages commit by name with the value the mutation takes, as the Parts name them.
   const table: Mutations = {
-    setVerifyConfig: (v) => root.setVerifyConfig(v as Record<string, unknown>),
-    setTcInfo: (v) => root.setTcInfo(v as Record<string, unknown> | null),
+    setVerifyConfig: (v) => root.setVerifyConfig(v as RootState['verifyConfig']),
+    setTcInfo: (v) => root.setTcInfo(v as RootState['tcInfo']),
     setNavbarConfig: (v) => root.setNavbarConfig(v as NavbarConfig),
     'user/setUser': (v) => user.setUser(v as LoginUser | null),
     'version/setVersion': (v) => version.setVersion(String(v ?? '')),

@@ -114,10 +114,18 @@ export function foodFields(
   return body
 }
 
-/** The package editor's hand-off slots in globalData. */
+/** The package editor's hand-off slots in globalData: the package it edits or saved, and its row. */
 export interface HandOff {
-  tcInfo: Record<string, unknown> | null
+  tcInfo: CateringPackage | null
   tcIndex: number | null
+}
+
+declare module '@/globals' {
+  interface HandOffs {
+    /** Between the catering create form and the package editor ("/business/addTaocan/addTaocan") in list mode. */
+    tcInfo: HandOff['tcInfo']
+    tcIndex: HandOff['tcIndex']
+  }
 }
 
 /**
@@ -142,7 +150,7 @@ export function editorFor(list: CateringPackage[], slots: HandOff, index?: numbe
     slots.tcIndex = null
     return `${EDITOR_ROUTE}?isAdd=1`
   }
-  slots.tcInfo = JSON.parse(JSON.stringify(list[index])) as Record<string, unknown>
+  slots.tcInfo = JSON.parse(JSON.stringify(list[index])) as CateringPackage
   slots.tcIndex = index
   return EDITOR_ROUTE
 }
