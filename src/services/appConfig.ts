@@ -2,7 +2,7 @@ import { set_cache } from '@/utils/function'
 import { isExpired } from '@/utils/status'
 import { appConfig } from '@/api/index'
 import { untested } from '@/api/endpoint'
-import { isRaw as isRecord } from '@/api/read'
+import { isRecord } from '@/api/read'
 import { useRootStore, type NavbarConfig } from '@/store'
 import { useChatStore } from '@/store/modules/chat'
 

@@ -3,6 +3,7 @@ import { useUserStore, type LoginUser, type UserState } from './modules/user'
 import { useVersionStore, type VersionState } from './modules/version'
 import { useChatStore, type ChatState } from './modules/chat'
 import { writeStored, removeStored } from '@/shell/storage'
+import { isRecord } from '@/utils/status'
 
 export interface NavbarConfig {
   background_color: string
@@ -84,9 +85,6 @@ export function snapshot(pinia?: Pinia): SavedStore {
     version: { ...useVersionStore(pinia).$state },
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
 
 const isText = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
 

@@ -3,7 +3,7 @@ import { readStored, writeStored } from '@/shell/storage'
 import { pageStack, relaunch } from '@/shell/navigation'
 import { hideLoading, showToast } from '@/shell/interaction'
 import { apiBase, timeouts } from '@/config'
-import { isExpired } from './status'
+import { isExpired, isReply } from './status'
 
 export const LOGIN_ROUTE = '/pages/login/index'
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
@@ -54,10 +54,6 @@ function addCommonFields(params: Record<string, unknown>): void {
   params.cid = get_cid()
 }
 
-const isRecord = (v: unknown) => !!v && typeof v === 'object' && !Array.isArray(v)
-/** A reply is a record with a status; anything else (an error page, a text, a bare record) is none. */
-const isReplyRecord = (v: unknown): v is Record<string, unknown> => isRecord(v) && 'status' in (v as object)
-
 function networkError(): void {
   hideLoading()
   showToast({ title: NETWORK_ERROR_TEXT, icon: 'none', duration: 2000 })
@@ -107,7 +103,7 @@ function send_request<P>(
       if (ended() && !isExpired(res.data)) return dropped?.()
       // An error page or a record without status is no reply: clear any indicator and say so
       // once; callers' tests reject it and show nothing over it.
-      if (!isReplyRecord(res.data)) networkError()
+      if (!isReply(res.data)) networkError()
       success?.(res.data, page)
       complete?.(res.data, page)
     },
@@ -140,7 +136,7 @@ export function postReply(
       null,
       path,
       { ...params },
-      (res) => done(isReplyRecord(res) ? res : null),
+      (res) => done(isReply(res) ? res : null),
       () => done(null),
       undefined,
       () => done(null),

@@ -1,6 +1,6 @@
 // The catering post form: its fields, the save checks, the package hand-off with the package
 // editor, and the body of "shops/add_dt_for_food".
-import { isRaw } from '@/api/read'
+import { isRecord } from '@/api/read'
 import type { ShopType } from '@/api/shops'
 
 export const EDITOR_ROUTE = '/business/addTaocan/addTaocan'
@@ -66,7 +66,7 @@ export function newRepastForm(): RepastForm {
  * `shop_tel`.
  */
 export function formFromPost(post: unknown): RepastForm | null {
-  if (!isRaw(post) || post.id === undefined || post.id === null || post.id === '') return null
+  if (!isRecord(post) || post.id === undefined || post.id === null || post.id === '') return null
   const copy = JSON.parse(JSON.stringify(post)) as Record<string, unknown> & { id: number | string }
   delete copy.package
   return { ...copy, shop_tel: String(copy.tel ?? '') }
@@ -137,7 +137,7 @@ export function pickUpPackage(list: CateringPackage[], slots: HandOff): void {
   const at = slots.tcIndex
   slots.tcInfo = null
   slots.tcIndex = null
-  if (!isRaw(saved)) return
+  if (!isRecord(saved)) return
   const row = { ...saved } as CateringPackage
   if (at !== null && at >= 0 && at < list.length) list.splice(at, 1, row)
   else list.push(row)

@@ -9,7 +9,7 @@ import { useSession } from '@/composables/useSession'
 import { getProfile } from '@/api/about'
 import { shareCount } from '@/api/dts'
 import { trueLike, sessionEnded } from '@/api/endpoint'
-import { isRaw } from '@/api/read'
+import { isRecord } from '@/api/read'
 import type { CateringDt } from '@/api/shops'
 import { shareQrcode } from '@/api/wechat'
 import { posterBoard } from './records'
@@ -66,7 +66,7 @@ export function useCateringShare(post: () => CateringDt) {
     if (session.uid.value === '') return { ok: false, info: '' }
     const dt = post()
     const stored = get_cache('user')
-    const user = isRaw(stored) ? stored : null
+    const user = isRecord(stored) ? stored : null
     const cs = user ? `id=${dt.id}&pid=${String(user.id ?? '')}` : `id=${dt.id}`
     const r = await shareQrcode({ page: 'pages/details/index', cs })
     if (r.ok) {
