@@ -155,17 +155,20 @@ export function restoreStore(text: unknown, pinia?: Pinia): boolean {
 
 /**
  * Saves the whole state under "store". The open conversation's history is never saved: it can be
- * large, and the next account must not see it. On a quota error it tries once more.
+ * large, and the next account must not see it. When storage is full the chat list goes too (the
+ * chat's login fetches it again) and the write is tried once more.
  */
 export function saveStore(pinia?: Pinia): void {
   const state = snapshot(pinia)
+  const write = (chat: Partial<ChatState>) =>
+    writeStored('store', JSON.stringify({ ...state, chat: { ...state.chat, historyList: [], ...chat } }))
   try {
-    writeStored('store', JSON.stringify({ ...state, chat: { ...state.chat, historyList: [] } }))
+    write({})
   } catch {
     try {
-      writeStored('store', JSON.stringify({ ...state, chat: { ...state.chat, historyList: [] } }))
+      write({ chatList: [] })
     } catch {
-      /* storage is full even without the history: keep the previous save */
+      /* storage is full even without the chat: keep the previous save */
     }
   }
 }
