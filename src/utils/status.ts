@@ -26,18 +26,15 @@ function statusOf(r: unknown): number | null {
   return s
 }
 
-/** status equal to 1 */
 export function isOk(r: unknown): r is ApiReply {
   return statusOf(r) === 1
 }
 
-/** status different from 0 */
 export function isNotZero(r: unknown): r is ApiReply {
   const s = statusOf(r)
   return s !== null && s !== 0
 }
 
-/** status true-like: present and non-zero */
 export const isTruthy = isNotZero
 
 export function isExpired(r: unknown): boolean {
