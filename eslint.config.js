@@ -124,6 +124,6 @@ export default tseslint.config(
     },
   },
   // The one component allowed to render server HTML: it sanitises first.
-  { files: ['src/components/richText/richText.vue'], rules: { 'vue/no-v-html': 'off' } },
+  { files: ['src/components/RichText/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
   prettier,
 )
