@@ -123,6 +123,20 @@ export default tseslint.config(
       ],
     },
   },
+  // Tests reach the app's hook through the helpers that wait for it to be installed.
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/hook.ts', 'e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='__orvella']",
+          message: 'Use withHook (e2e/hook.ts): it waits until the app has installed its hook.',
+        },
+      ],
+    },
+  },
   // The one component allowed to render server HTML: it sanitises first.
   { files: ['src/components/RichText/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
   prettier,

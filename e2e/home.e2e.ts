@@ -10,7 +10,7 @@ import {
   reachBottom,
   waitForFeed,
 } from './home-helpers'
-import { drawn, roundTrip, stopClock, withHook } from './hook'
+import { drawn, roundTrip, startupDone, stopClock, withHook } from './hook'
 
 const [gcjLng, gcjLat] = gcoord.transform([POSITION.longitude, POSITION.latitude], gcoord.WGS84, gcoord.GCJ02)
 const near = (a: unknown, b: number) => Math.abs(Number(a) - b) < 1e-5
@@ -262,6 +262,8 @@ test.describe('home feed with a position', () => {
     test(`${v.name} opens the update dialog`, async ({ page, server }) => {
       await server.call('home/version', v.set)
       await page.goto('/')
+      // the check is made once the first screen is drawn, in the home page's later work
+      await startupDone(page)
       await expect(page.getByText('发现新版本')).toBeVisible()
       expect(await server.requests('app/version')).toHaveLength(v.askedSmall)
       const store = (await shell(page, 'readStored', 'token')) as string
@@ -272,7 +274,8 @@ test.describe('home feed with a position', () => {
   test('no update: no dialog, the version is recorded', async ({ page, server }) => {
     await page.goto('/')
     await waitForFeed(page, 8)
-    await expect.poll(async () => (await server.requests('app/version')).length).toBe(1)
+    await startupDone(page)
+    expect(await server.requests('app/version')).toHaveLength(1)
     await expect(page.getByText('发现新版本')).toBeHidden()
     const version = await withHook(page, (o) => o.store.state.version)
     expect(version.version).toBe('123')

@@ -2,9 +2,13 @@ import { expect, type Locator, type Page } from '@playwright/test'
 
 /** What the app's test hook offers (see src/e2eHook.ts), as far as tests use it. */
 export interface AppHook {
-  openPage(o: { url: string }): Promise<unknown>
+  openPage(o: { url: string } | string): Promise<unknown>
+  switchToTab(url: string): Promise<unknown>
+  goBack(o?: { delta?: number }): Promise<unknown>
   withQuery(route: string, query: Record<string, unknown>): string
   stack(): { route: string; options: Record<string, string> }[]
+  setGlobal(key: string, value: unknown): void
+  openActionSheet(o: { itemList: string[] }): Promise<unknown>
   post(path: string, params: Record<string, unknown>): Promise<unknown>
   /** A copy of globalData. */
   globalData(): Record<string, any>
@@ -37,6 +41,16 @@ export async function withHook<A, R>(
     },
     { source: fn.toString(), arg },
   ) as Promise<Awaited<R>>
+}
+
+/**
+ * Waits until the work the app puts off past its first screen is over: the home page's later
+ * parts and its update check, the toast and dialog code, the chat's first list. A test that counts
+ * requests, or checks that nothing was sent, starts counting after this, so that none of that work
+ * lands in its count on a fast machine or a slow one.
+ */
+export async function startupDone(page: Page): Promise<void> {
+  await withHook(page, (o) => (o.startupDone as () => Promise<void>)())
 }
 
 /**

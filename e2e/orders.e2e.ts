@@ -13,7 +13,7 @@ import {
   setVerified,
   takePhoto,
 } from './orders-helpers'
-import { drawn, withHook } from './hook'
+import { drawn, stopClock, withHook } from './hook'
 
 const PAY = 'pages/pay/index'
 const ORDER = 'pages/new-order-detail/index'
@@ -126,7 +126,11 @@ test.describe('pay page', () => {
     await setVerified(page, 1)
     await choosePlace(page, '断桥')
     await page.getByRole('button', { name: '立即下单' }).click()
-    await paySheet(page).getByRole('button', { name: '支付' }).click()
+    const pay = paySheet(page).getByRole('button', { name: '支付' })
+    await expect(pay).toBeVisible()
+    // from here only runFor moves the page's time, so a slow machine adds no query of its own
+    await stopClock(page)
+    await pay.click()
     const count = async () => (await server.requests('dts_order/select_order_status')).length
     for (let i = 1; i <= 31; i++) {
       await expect.poll(count).toBe(i)

@@ -4,6 +4,7 @@ import { useVersionStore, type VersionState } from './modules/version'
 import { useChatStore, type ChatState } from './modules/chat'
 import { writeStored, removeStored } from '@/shell/storage'
 import { isRecord } from '@/utils/status'
+import { sessionToken } from '@/services/sessionKeys'
 
 export interface NavbarConfig {
   background_color: string
@@ -156,21 +157,16 @@ export function restoreStore(text: unknown, pinia?: Pinia): boolean {
 /**
  * Saves the whole state under "store". The open conversation's history is never saved: it can be
  * large, and the next account must not see it. When storage is full the chat list goes too (the
- * chat's login fetches it again) and the write is tried once more.
+ * chat's login fetches it again) and the write is tried once more. A login that is no longer the
+ * stored one (another tab ended or changed it) is not saved over it.
  */
 export function saveStore(pinia?: Pinia): void {
   const state = snapshot(pinia)
-  const write = (chat: Partial<ChatState>) =>
-    writeStored('store', JSON.stringify({ ...state, chat: { ...state.chat, historyList: [], ...chat } }))
-  try {
-    write({})
-  } catch {
-    try {
-      write({ chatList: [] })
-    } catch {
-      /* storage is full even without the chat: keep the previous save */
-    }
-  }
+  const held = state.user.user?.token
+  if (held && String(held) !== sessionToken()) return
+  const text = (chat: Partial<ChatState>) =>
+    JSON.stringify({ ...state, chat: { ...state.chat, historyList: [], ...chat } })
+  if (!writeStored('store', text({}))) writeStored('store', text({ chatList: [] }))
 }
 
 type Mutations = Record<string, (payload: unknown) => void>

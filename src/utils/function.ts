@@ -32,8 +32,9 @@ export function get_cache<T = unknown>(key: string): T | '' {
   return (v as unknown) === 0 || (v as unknown) === false || v === null || v === undefined ? '' : v
 }
 
-export function set_cache(key: string, value: unknown): void {
-  writeStored(key, value)
+/** False when the device refused the write (a full storage); the key keeps what it had. */
+export function set_cache(key: string, value: unknown): boolean {
+  return writeStored(key, value)
 }
 
 export function wss_link(): string {

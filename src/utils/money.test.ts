@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseCents, sumMoney, toCents, toYuan, yuanText } from './money'
+import { parseCents, sumMoney, toCents, toYuan, yuanFixed, yuanText } from './money'
 
 describe('money in cents', () => {
   it.each([
@@ -61,4 +61,13 @@ describe('money in cents', () => {
     [true, null],
     [[5], null],
   ])('strictly, %j is %s cents', (v, cents) => expect(parseCents(v)).toBe(cents))
+
+  it.each([
+    [7850, '78.50'],
+    [0, '0.00'],
+    [5, '0.05'],
+    [12850 - 5000, '78.50'],
+    [toCents(0.7) + toCents(0.1), '0.80'],
+    [-120, '-1.20'],
+  ])('%i cents show as %s', (cents, shown) => expect(yuanFixed(cents)).toBe(shown))
 })
