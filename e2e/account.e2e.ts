@@ -14,6 +14,11 @@ test.describe('account switch', () => {
     server,
   }) => {
     await loginAs(page, 'customer')
+    // the customer has read the conversation with unread messages; the partner has three unread
+    const read = await page.request.post('/api/letter/letter_is_read', {
+      form: { token: 'tok-customer', he: 1002 },
+    })
+    expect((await read.json()).status).toBe(1)
     await page.goto('/pages/ask/index')
     await hookReady(page)
     await expect.poll(() => connections(server)).toEqual([{ uid: '1001' }])

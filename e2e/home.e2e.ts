@@ -254,6 +254,26 @@ test.describe('home feed with a position', () => {
     expect(Number(stack.at(-1)!.options.id)).toBeLessThanOrEqual(40)
   })
 
+  test('the restaurant card under 美食 opens its shop page with the packages, at our position', async ({
+    page,
+  }) => {
+    const answered = countFeedReplies(page)
+    await page.goto('/')
+    await expect.poll(answered).toBe(2)
+    await drawn(page)
+    await page.locator(HOME).getByRole('tab', { name: '美食' }).click()
+    const card = cards(page).filter({ hasText: '老味道私房菜' })
+    await card.locator('.feed-card__title').click()
+    await expect.poll(() => topRoute(page)).toBe('business/cateringInfo/cateringInfo')
+    const shop = page.locator('.page-frame[data-route="business/cateringInfo/cateringInfo"]')
+    await expect(shop.getByText('老味道私房菜 4')).toBeVisible()
+    await expect(shop.locator('[data-test=package-row]').first()).toBeVisible()
+    const stack = (await shell(page, 'stack')) as { options: Record<string, string> }[]
+    const at = stack.at(-1)!.options
+    expect(at.id).toBe('4')
+    expect(near(at.latitude, gcjLat) && near(at.longitude, gcjLng)).toBe(true)
+  })
+
   const versions = [
     { name: 'a newer full package', set: { big: '124' }, askedSmall: 0 },
     { name: 'a newer update', set: { code: 137 }, askedSmall: 1 },

@@ -43,14 +43,14 @@ const GLOBAL_KEYS = [
   'is_user_vip',
 ] as const
 
-/** Spreads one configuration reply over storage, globalData and the store, then connects the chat. */
+/** Spreads one configuration reply over storage and the store (globalData shows it), then connects the chat. */
 export function applyConfig(res: unknown): void {
   // After a status 99 the session is over: nothing to apply, no socket for an empty uid.
   if (!isRecord(res) || isExpired(res) || !isRecord(res.data)) return
   const data = res.data
   set_cache('config', data)
+  // the store holds what globalData shows of the configuration
   const root = useRootStore()
-  // globalData shows these from the store
   for (const k of GLOBAL_KEYS) root.shared[k] = data[k]
   root.shared.homeConfig = data.title_text_color
   const verify: VerifyConfig = {}

@@ -4,7 +4,7 @@ import { useVersionStore, type VersionState } from './modules/version'
 import { useChatStore, type ChatState } from './modules/chat'
 import { writeStored, removeStored } from '@/shell/storage'
 import { isRecord } from '@/utils/status'
-import { sessionToken } from '@/services/sessionKeys'
+import { sessionToken } from '@/utils/sessionKeys'
 
 export interface NavbarConfig {
   background_color: string
