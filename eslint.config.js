@@ -30,7 +30,7 @@ export default tseslint.config(
   },
   // No reply, record or value of the app is typed as anything at all.
   { files: ['src/**/*.ts', 'src/**/*.vue'], rules: { '@typescript-eslint/no-explicit-any': 'error' } },
-  // No module of the app imports in a circle.
+  // No module of the app, nor of the fake server, imports in a circle.
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { 'import-x': importX },
@@ -45,11 +45,23 @@ export default tseslint.config(
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
+  {
+    files: ['server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: 'tsconfig.node.json', extensions: ['.ts'] }),
+      ],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/extensions': ['.ts'],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
   // The login is read one way: useSession in pages and components, the session service elsewhere.
   // Only the request layer, which owns the keys, and the session's own reader touch them.
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/**/*.test.ts', 'src/utils/function.ts', 'src/services/sessionKeys.ts'],
+    ignores: ['src/**/*.test.ts', 'src/utils/function.ts', 'src/utils/sessionKeys.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -102,9 +114,25 @@ export default tseslint.config(
               message: 'Store, services and composables import no page, component or business module.',
             })),
             {
+              target: './src/store',
+              from: ['./src/services', './src/composables', './src/globals.ts'],
+              message: 'The store imports no service, composable or app record: they build on it.',
+            },
+            {
+              target: ['./src/services', './src/composables'],
+              from: './src/globals.ts',
+              message: 'Services and composables write the store, not the app record built over it.',
+            },
+            {
               target: './src/components',
               from: ['./src/pages', './src/business', './src/App.vue', './src/main.ts'],
               message: 'Components import no page or business module.',
+            },
+            {
+              target: ['./src/pages', './src/business', './src/components'],
+              from: './src/api/catalogue',
+              message:
+                'Pages and components call the typed endpoints; the callback catalogue is kept for its names only.',
             },
           ],
         },
@@ -126,6 +154,31 @@ export default tseslint.config(
     },
   },
   // The one component allowed to render server HTML: it sanitises first.
-  { files: ['src/components/richText/richText.vue'], rules: { 'vue/no-v-html': 'off' } },
+  { files: ['src/components/RichText/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
+  // A popup closes first on the back key: BackPopup does it, and these popups do it themselves.
+  {
+    files: ['src/**/*.vue'],
+    ignores: [
+      'src/shell/AppPopup.vue',
+      'src/shell/BackPopup.vue',
+      'src/shell/native/SimSheet.vue',
+      'src/components/versionComponent/versionComponent.vue',
+      'src/components/renzheng/renzheng.vue',
+      'src/components/confirmLog/confirmLog.vue',
+      'src/components/TreatyPopup/TreatyPopup.vue',
+      'src/pages/service-detail/index.vue',
+      'src/pages/details/components/{yuyue,OwnerMenu}.vue',
+      'src/components/SharePanel/SharePanel.vue',
+    ],
+    rules: {
+      'vue/no-restricted-html-elements': [
+        'error',
+        {
+          element: ['van-popup', 'AppPopup'],
+          message: 'Use BackPopup (src/shell/BackPopup.vue): back closes it first.',
+        },
+      ],
+    },
+  },
   prettier,
 )

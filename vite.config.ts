@@ -91,8 +91,8 @@ export default defineConfig({
             { name: 'app', tags: ['$initial'], priority: 1 },
             {
               name: 'popup',
-              // with our popup in the app column, which goes wherever the library's popup goes
-              test: /[\\/]node_modules[\\/](vant[\\/]es[\\/](popup|overlay|utils|composables)|@vant[\\/]use)[\\/]|[\\/]src[\\/]shell[\\/]AppPopup\.vue/,
+              // with our popups (in the app column; closed first by the back key), which go wherever it goes
+              test: /[\\/]node_modules[\\/](vant[\\/]es[\\/](popup|overlay|utils|composables)|@vant[\\/]use)[\\/]|[\\/]src[\\/]shell[\\/](App|Back)Popup\.vue/,
             },
           ],
         },

@@ -2,8 +2,7 @@ import { set_cache } from '@/utils/function'
 import { isExpired } from '@/utils/status'
 import { appConfig } from '@/api/index'
 import { untested } from '@/api/endpoint'
-import { isRaw as isRecord } from '@/api/read'
-import { globalData } from '@/globals'
+import { isRecord } from '@/api/read'
 import { useRootStore, type NavbarConfig } from '@/store'
 import { useChatStore } from '@/store/modules/chat'
 import { trackDeferred } from '@/utils/startup'
@@ -26,6 +25,15 @@ export const VERIFY_KEYS = [
   'is_support_account',
 ] as const
 
+/** The configuration's switches as the store keeps them, each as the server sent it. */
+export type VerifyConfig = Partial<Record<(typeof VERIFY_KEYS)[number], unknown>>
+
+declare module '@/store' {
+  interface RootState {
+    verifyConfig: VerifyConfig
+  }
+}
+
 const GLOBAL_KEYS = [
   'is_business',
   'is_partner',
@@ -35,17 +43,18 @@ const GLOBAL_KEYS = [
   'is_user_vip',
 ] as const
 
-/** Spreads one configuration reply over storage, globalData and the store, then connects the chat. */
+/** Spreads one configuration reply over storage and the store (globalData shows it), then connects the chat. */
 export function applyConfig(res: unknown): void {
   // After a status 99 the session is over: nothing to apply, no socket for an empty uid.
   if (!isRecord(res) || isExpired(res) || !isRecord(res.data)) return
   const data = res.data
   set_cache('config', data)
-  for (const k of GLOBAL_KEYS) (globalData as Record<string, unknown>)[k] = data[k]
-  globalData.homeConfig = data.title_text_color
-  const verify: Record<string, unknown> = {}
-  for (const k of VERIFY_KEYS) verify[k] = data[k]
+  // the store holds what globalData shows of the configuration
   const root = useRootStore()
+  for (const k of GLOBAL_KEYS) root.shared[k] = data[k]
+  root.shared.homeConfig = data.title_text_color
+  const verify: VerifyConfig = {}
+  for (const k of VERIFY_KEYS) verify[k] = data[k]
   root.setVerifyConfig(verify)
   useChatStore().connectSocket()
   const bar = data.title_text_color

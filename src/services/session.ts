@@ -6,9 +6,9 @@ import { relaunch } from '@/shell/navigation'
 import { dropRepliesInFlight, get_cache, LOGIN_ROUTE, onSessionExpired } from '@/utils/function'
 import { useUserStore, type LoginUser } from '@/store/modules/user'
 import { useChatStore } from '@/store/modules/chat'
-import { sessionToken } from './sessionKeys'
+import { sessionToken } from '@/utils/sessionKeys'
 
-export { sessionToken, sessionUid } from './sessionKeys'
+export { sessionToken, sessionUid } from '@/utils/sessionKeys'
 
 export const ONBOARDING_ROUTE = '/pages/overInfo/overInfo'
 export const HOME_ROUTE = '/pages/index/index'
@@ -52,7 +52,7 @@ export function keepLogin(data: LoginUser): boolean {
 }
 
 /** Where a fresh login goes: onboarding for a new user, else the home tab. */
-export function routeAfterLogin(data: LoginUser): string {
+export function routeAfterLogin(data: LoginUser): typeof ONBOARDING_ROUTE | typeof HOME_ROUTE {
   const v = data.is_new_user
   return v && v !== '0' ? ONBOARDING_ROUTE : HOME_ROUTE
 }
@@ -86,7 +86,7 @@ function followStoredLogin(): void {
   dropRepliesInFlight()
   useChatStore().resetChat()
   users.setUser(token === '' ? null : (kept as LoginUser))
-  void relaunch(token === '' ? LOGIN_ROUTE : HOME_ROUTE).catch(() => undefined)
+  void relaunch(token === '' ? LOGIN_ROUTE : HOME_ROUTE)
 }
 
 /** Called once at start-up: an expired reply ends the session; another tab's login is followed. */
