@@ -1,5 +1,6 @@
 import { nextTick, reactive } from 'vue'
 import { holdBack } from './overlays'
+import { appColumn } from './column'
 
 type Overlays = typeof import('./vantOverlays')
 
@@ -58,7 +59,7 @@ function plainBox(texts: string[], buttons: string[], tapped?: (i: number) => vo
     b.onclick = () => (box.remove(), tapped?.(i))
     box.append(b)
   })
-  ;(document.getElementById('app-column') ?? document.body).append(box)
+  appColumn().append(box)
   return box
 }
 
