@@ -131,48 +131,32 @@ export async function postReply(
 }
 
 /** The callback form over the same sender: success with any answer, fail when none came. */
-function sendWithCallbacks<P>(
-  method: 'POST' | 'GET',
+type CallbackSender = <P = unknown>(
   page: P,
   path: string,
   params: Record<string, unknown>,
   success?: Callback<P>,
   fail?: Callback<P>,
   complete?: Callback<P>,
-): void {
-  void send(method, path, params).then((d) => {
-    if (d === 'dropped') return
-    if (d === 'failed') {
-      fail?.(undefined, page)
-      complete?.(undefined, page)
-      return
-    }
-    success?.(d.body, page)
-    complete?.(d.body, page)
-  })
+) => void
+
+function callbackSender(method: 'POST' | 'GET'): CallbackSender {
+  return (page, path, params, success, fail, complete) => {
+    void send(method, path, params).then((d) => {
+      if (d === 'dropped') return
+      if (d === 'failed') {
+        fail?.(undefined, page)
+        complete?.(undefined, page)
+        return
+      }
+      success?.(d.body, page)
+      complete?.(d.body, page)
+    })
+  }
 }
 
-export function post<P = unknown>(
-  page: P,
-  path: string,
-  params: Record<string, unknown>,
-  success?: Callback<P>,
-  fail?: Callback<P>,
-  complete?: Callback<P>,
-): void {
-  sendWithCallbacks('POST', page, path, params, success, fail, complete)
-}
-
-export function get<P = unknown>(
-  page: P,
-  path: string,
-  params: Record<string, unknown>,
-  success?: Callback<P>,
-  fail?: Callback<P>,
-  complete?: Callback<P>,
-): void {
-  sendWithCallbacks('GET', page, path, params, success, fail, complete)
-}
+export const post = callbackSender('POST')
+export const get = callbackSender('GET')
 
 // What a status 99 does beyond opening the login page; the app registers it at start-up, so that
 // the request layer needs no store.
