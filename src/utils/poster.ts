@@ -1,5 +1,28 @@
-// The share poster of a post: the viewer, the cover, the title and a QR code to open it.
+// Sharing a post: the card sent to a friend, and the poster (the viewer, the cover, the title and a
+// QR code to open it).
 import type { PosterBoard } from '@/shell/drawing'
+import { withQuery } from '@/shell/navigation'
+import { shareConfig } from '@/config'
+
+/** Where a shared post opens: the post, with the sharer as its inviter when signed in. */
+export function postSharePath(id: unknown, uid: string): string {
+  return withQuery('/pages/details/index', uid === '' ? { id } : { id, pid: uid })
+}
+
+/** Sends a post's card to a WeChat friend; rejects when the share is cancelled or fails. */
+export async function sharePostToFriend(dt: { title?: unknown; fm?: unknown }, path: string): Promise<void> {
+  const { share } = await import('@/shell/native/share')
+  await share({
+    provider: 'weixin',
+    scene: 'WXSceneSession',
+    type: 5,
+    title: String(dt.title ?? ''),
+    summary: String(dt.title ?? ''),
+    imageUrl: String(dt.fm ?? ''),
+    href: shareConfig.webUrl,
+    miniProgram: { id: shareConfig.miniProgramId, path, type: 0, webUrl: shareConfig.webUrl },
+  })
+}
 
 /** The nickname as the poster prints it: five characters at most, then "...". */
 export function posterNick(nickname: unknown): string {

@@ -2,8 +2,6 @@
 // The share and the poster painter load with their first use.
 import { reactive } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/shell/interaction'
-import { withQuery } from '@/shell/navigation'
-import { shareConfig } from '@/config'
 import { useSession } from '@/composables/useSession'
 import { getProfile } from '@/api/about'
 import { shareCount } from '@/api/dts'
@@ -11,6 +9,7 @@ import { trueLike, sessionEnded } from '@/api/endpoint'
 import type { CateringDt } from '@/api/shops'
 import { shareQrcode } from '@/api/wechat'
 import { posterBoard } from './records'
+import { postSharePath, sharePostToFriend } from '@/utils/poster'
 
 type Viewer = { headimg?: unknown; nickname?: unknown }
 
@@ -37,20 +36,8 @@ export function useCateringShare(post: () => CateringDt) {
 
   async function appShare(): Promise<void> {
     const dt = post()
-    const uid = session.uid.value
-    const path = withQuery('/pages/details/index', uid === '' ? { id: dt.id } : { id: dt.id, pid: uid })
     try {
-      const { share } = await import('@/shell/native/share')
-      await share({
-        provider: 'weixin',
-        scene: 'WXSceneSession',
-        type: 5,
-        title: String(dt.title ?? ''),
-        summary: String(dt.title ?? ''),
-        imageUrl: String(dt.fm ?? ''),
-        href: shareConfig.webUrl,
-        miniProgram: { id: shareConfig.miniProgramId, path, type: 0, webUrl: shareConfig.webUrl },
-      })
+      await sharePostToFriend(dt, postSharePath(dt.id, session.uid.value))
     } catch {
       return // a cancelled or failed share is not reported
     }

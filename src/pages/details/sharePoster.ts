@@ -4,13 +4,12 @@ import { withQuery } from '@/shell/navigation'
 import { hideLoading, showLoading, showToast } from '@/shell/interaction'
 import { useShareCard } from '@/shell/lifecycle'
 import type { PosterBoard } from '@/shell/drawing'
-import { shareConfig } from '@/config'
 import { useSession } from '@/composables/useSession'
 import { shareCount } from '@/api/dts'
 import { getProfile } from '@/api/about'
 import { shareQrcode } from '@/api/wechat'
 import type { DetailState } from './detailState'
-import { posterBoard as sharedPoster } from '@/utils/poster'
+import { postSharePath, posterBoard as sharedPoster, sharePostToFriend } from '@/utils/poster'
 import { showRefusal, trueLike } from '@/api/endpoint'
 
 export function posterBoard(state: DetailState): PosterBoard {
@@ -19,11 +18,6 @@ export function posterBoard(state: DetailState): PosterBoard {
 
 export function useSharePoster(state: DetailState, loginGate: () => Promise<boolean>) {
   const session = useSession()
-  function sharePath(): string {
-    const uid = session.uid.value
-    return withQuery('/pages/details/index', uid === '' ? { id: state.id } : { id: state.id, pid: uid })
-  }
-
   function incZfNum(): void {
     void shareCount({ id: state.id }).then((reply) => {
       const r = trueLike(reply)
@@ -61,22 +55,7 @@ export function useSharePoster(state: DetailState, loginGate: () => Promise<bool
 
   async function appShare(): Promise<void> {
     try {
-      const { share } = await import('@/shell/native/share')
-      await share({
-        provider: 'weixin',
-        scene: 'WXSceneSession',
-        type: 5,
-        title: String(state.dt_data.title ?? ''),
-        summary: String(state.dt_data.title ?? ''),
-        imageUrl: String(state.dt_data.fm ?? ''),
-        href: shareConfig.webUrl,
-        miniProgram: {
-          id: shareConfig.miniProgramId,
-          path: sharePath(),
-          type: 0,
-          webUrl: shareConfig.webUrl,
-        },
-      })
+      await sharePostToFriend(state.dt_data, postSharePath(state.id, session.uid.value))
       state.shareShow = false
       incZfNum()
     } catch {
