@@ -33,6 +33,8 @@ export function useConversation(o: {
   meId: string
   ownHead: () => string
   view: () => ListView | null
+  /** The newest page, which the page's navigation may have asked for already. */
+  newestPage?: () => ReturnType<typeof getChatInfo>
 }) {
   const chat = useChatStore()
   const s = reactive({
@@ -79,7 +81,8 @@ export function useConversation(o: {
     fetching = true
     const gen = generation
     // Whatever the status, the reply is taken for what it carries: no messages end the pulls.
-    const r = untested(await getChatInfo({ he: o.otherId, letter_id: s.topId, load_type: 1 }))
+    const ask = () => getChatInfo({ he: o.otherId, letter_id: s.topId, load_type: 1 })
+    const r = untested(await (s.topId === 0 && o.newestPage ? o.newestPage() : ask()))
     if (!ours(gen)) return
     if (!r.ok) {
       fetching = false
