@@ -40,6 +40,16 @@ export async function withHook<A, R>(
 }
 
 /**
+ * Waits until the work the app puts off past its first screen is over: the home page's later
+ * parts and its update check, the toast and dialog code, the chat's first list. A test that counts
+ * requests, or checks that nothing was sent, starts counting after this, so that none of that work
+ * lands in its count on a fast machine or a slow one.
+ */
+export async function startupDone(page: Page): Promise<void> {
+  await withHook(page, (o) => (o.startupDone as () => Promise<void>)())
+}
+
+/**
  * Scrolls a page's scroll box to its top and then to its bottom, a frame apart, so that the page
  * sees one arrival at the bottom however busy the machine is.
  */

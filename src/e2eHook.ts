@@ -15,6 +15,7 @@ import {
   prepareOverlays,
 } from './shell/interaction'
 import { upload, uploadImageGlobal, chooseImageAndupload } from './utils/upload'
+import { deferredDone } from './utils/startup'
 
 export function installE2eHook(): void {
   // every text the toasts read out, in order, so a test can tell a message said once from twice
@@ -40,6 +41,8 @@ export function installE2eHook(): void {
     bars: () => ({ ...bars }),
     // the toast and dialog code is fetched after the start; a test that times them waits for it
     overlaysReady: prepareOverlays,
+    // the work put off past the first screen (later parts, overlays, the chat's first list) is over
+    startupDone: deferredDone,
     showLoading,
     hideLoading,
     openActionSheet,

@@ -15,6 +15,7 @@ import navbar from './components/navbar/navbar.vue'
 import noData from './components/noData/noData.vue'
 import { prepareOverlays } from './shell/interaction'
 import { whenIdle } from './utils/idle'
+import { deferredWork } from './utils/startup'
 
 const vueApp = createApp(App)
 const pinia = createPinia()
@@ -60,7 +61,8 @@ function boot(): void {
   startApp()
   void startNavigation()
   // Toast and dialog code, kept off the first screen, is fetched once the start is over.
-  setTimeout(() => whenIdle(() => void prepareOverlays()), 3000)
+  const overlays = deferredWork()
+  setTimeout(() => whenIdle(() => void prepareOverlays().finally(overlays)), 3000)
 }
 
 // End-to-end tests drive the shell through this hook; it exists only when they ask for it, and

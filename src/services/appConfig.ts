@@ -6,6 +6,7 @@ import { isRaw as isRecord } from '@/api/read'
 import { globalData } from '@/globals'
 import { useRootStore, type NavbarConfig } from '@/store'
 import { useChatStore } from '@/store/modules/chat'
+import { trackDeferred } from '@/utils/startup'
 
 /** The switches that make up the store's verifyConfig, copied as the server sends them. */
 export const VERIFY_KEYS = [
@@ -59,7 +60,7 @@ export function applyConfig(res: unknown): void {
 /** Fetches the configuration (on every show with a token, and after a login). */
 export function get_config(_arg?: unknown): void {
   // the status is not examined: any reply that carries the record is applied
-  void appConfig().then((reply) => {
+  void trackDeferred(appConfig()).then((reply) => {
     const r = untested(reply)
     if (r.ok) applyConfig(r.reply)
   })

@@ -10,12 +10,15 @@ export function whenIdle(cb: () => void, timeout = 2000): void {
 
 /**
  * Runs `steps` in order, one per idle period, each once the previous one (and the promise it gave)
- * is done. While `busy()` holds (the user scrolls, say), a step waits for a later period.
+ * is done. While `busy()` holds (the user scrolls, say), a step waits for a later period. The
+ * promise settles after the last step.
  */
-export function inIdleSlices(steps: (() => unknown)[], busy: () => boolean = () => false): void {
+export function inIdleSlices(steps: (() => unknown)[], busy: () => boolean = () => false): Promise<void> {
+  let finished = () => {}
+  const all = new Promise<void>((ok) => (finished = ok))
   const next = (): void => {
     const step = steps.shift()
-    if (!step) return
+    if (!step) return finished()
     const run = (): void => {
       if (busy()) {
         setTimeout(() => whenIdle(run), 200)
@@ -34,4 +37,5 @@ export function inIdleSlices(steps: (() => unknown)[], busy: () => boolean = () 
     whenIdle(run)
   }
   next()
+  return all
 }

@@ -2,6 +2,7 @@
 import { defineAsyncComponent, onBeforeUnmount, ref, watch } from 'vue'
 import { prepareOverlays } from '@/shell/interaction'
 import { inIdleSlices } from '@/utils/idle'
+import { deferredWork } from '@/utils/startup'
 
 /**
  * The update dialog and the real-name popup, mounted once the first cards are drawn (at most a few
@@ -19,10 +20,11 @@ export function useLaterParts(drawn: () => number) {
   let lastScroll = -Infinity
   const scrolling = () => performance.now() - lastScroll < 500
   let started = false
+  const pieces = deferredWork()
   const start = () => {
     if (started) return
     started = true
-    inIdleSlices(
+    void inIdleSlices(
       [
         () => Promise.all([loadVersion(), loadRenzheng()]),
         () => (later.value = true),
@@ -30,7 +32,7 @@ export function useLaterParts(drawn: () => number) {
         () => prepareOverlays(),
       ],
       scrolling,
-    )
+    ).then(pieces)
   }
   const timer = setTimeout(start, 3000)
   const stop = watch(drawn, () => {
@@ -38,7 +40,10 @@ export function useLaterParts(drawn: () => number) {
     clearTimeout(timer)
     setTimeout(start, 500)
   })
-  onBeforeUnmount(() => clearTimeout(timer))
+  onBeforeUnmount(() => {
+    clearTimeout(timer)
+    if (!started) pieces()
+  })
 
   const pending: (() => void)[] = []
   /** Runs `run` once the later parts are mounted. */

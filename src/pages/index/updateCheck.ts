@@ -6,6 +6,7 @@ import { sessionEnded } from '@/api/endpoint'
 import { withQuery } from '@/shell/navigation'
 import { useVersionStore } from '@/store/modules/version'
 import { VERSION_CODE, VERSION_NAME } from '@/pages'
+import { trackDeferred } from '@/utils/startup'
 
 interface UpdateDialog {
   showPop: (url: string) => void
@@ -18,7 +19,7 @@ export function useUpdateCheck(dialog: Ref<UpdateDialog | null>) {
   function getVersionBig(): void {
     const joined = VERSION_NAME.replace(/\D/g, '')
     versionStore.setVersion(joined)
-    void app.getVersionBigApi().then((r) => {
+    void trackDeferred(app.getVersionBigApi()).then((r) => {
       // an ended session asks nothing more
       if (sessionEnded(r)) return
       if (!r.ok) return getVersion()
@@ -30,7 +31,7 @@ export function useUpdateCheck(dialog: Ref<UpdateDialog | null>) {
   }
 
   function getVersion(): void {
-    void app.getVersion().then((r) => {
+    void trackDeferred(app.getVersion()).then((r) => {
       if (r.ok && r.data && r.data.version > VERSION_CODE) dialog.value?.showPop(r.data.url)
     })
   }

@@ -5,6 +5,7 @@ import { getChatList, type ChatListItem, type ChatMessage } from '@/api/letter'
 import { untested } from '@/api/endpoint'
 import { http_link } from '@/utils/function'
 import { sessionToken, sessionUid } from '@/services/sessionKeys'
+import { deferredWork } from '@/utils/startup'
 
 export interface ChatState {
   soket: number | null
@@ -55,6 +56,12 @@ function cancelTimers(): void {
 let awaitingContact = false
 // A reconnect is already on its way.
 let reconnecting = false
+// From a connection's start until its first chat list has come (or it is stopped).
+let firstList: (() => void) | null = null
+function endFirstList(): void {
+  firstList?.()
+  firstList = null
+}
 
 const same = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b)
 const count = (v: unknown) => Number(v) || 0
@@ -126,6 +133,7 @@ export const useChatStore = defineStore('chat', {
       cancelTimers()
       stopHeartbeat(this)
       awaitingContact = true
+      firstList ??= deferredWork()
       socket.connect({ url: socketUrl(), method: 'post' })
       socket.onOpen(() => {
         const text = loginPacket()
@@ -146,14 +154,16 @@ export const useChatStore = defineStore('chat', {
     /** Replaces the chat list with the server's. */
     initList() {
       const token = sessionToken()
-      void getChatList().then((reply) => {
-        // A reply for a session that has ended since (or another login) is not this session's.
-        if (token === '' || sessionToken() !== token) return
-        // any answer that carries a list replaces it
-        const r = untested(reply)
-        const rows = r.ok ? r.data?.list : undefined
-        if (rows) this.setChatList(rows)
-      })
+      void getChatList()
+        .then((reply) => {
+          // A reply for a session that has ended since (or another login) is not this session's.
+          if (token === '' || sessionToken() !== token) return
+          // any answer that carries a list replaces it
+          const r = untested(reply)
+          const rows = r.ok ? r.data?.list : undefined
+          if (rows) this.setChatList(rows)
+        })
+        .finally(endFirstList)
     },
     sendHeartbeat() {
       sendPacket(this, packet('heartbeat'))
@@ -165,6 +175,7 @@ export const useChatStore = defineStore('chat', {
     /** Ends the socket: heartbeat, pending reconnects and resends stop, the connection closes. */
     stopConnection() {
       cancelTimers()
+      endFirstList()
       awaitingContact = false
       stopHeartbeat(this)
       this.InterValId = 0
