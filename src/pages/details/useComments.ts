@@ -13,7 +13,8 @@ export function useComments(
   shown: () => boolean,
   loginGate: () => Promise<boolean>,
   /** The first page, which the page's navigation may have asked for already. */
-  firstPage: () => Promise<Result<CommentRow[]>> = () => commentList({ did: state.id, p: 1, limits: COMMENT_PAGE }),
+  firstPage: () => Promise<Result<CommentRow[]>> = () =>
+    commentList({ did: state.id, p: 1, limits: COMMENT_PAGE }),
 ) {
   // An empty page is the end; a refused page is asked again on the next reach.
   const list = usePagedList<CommentRow, CommentRow[]>({
