@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import type { Page, Route } from '@playwright/test'
 import { expect, loginAs, test, type FakeServer } from './fixtures'
 import { roundTrip, startupDone, withHook } from './hook'
 import { cards, HOME, waitForFeed } from './home-helpers'
@@ -80,24 +81,40 @@ const cases: Case[] = [
   },
 ]
 
+// The scripts of the first screen and of the test hook, as the build lists them.
+function startScripts(): Set<string> {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+    string,
+    { file: string; imports?: string[] }
+  >
+  const files = new Set<string>()
+  const add = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk || files.has('/' + chunk.file)) return
+    files.add('/' + chunk.file)
+    for (const k of chunk.imports ?? []) add(k)
+  }
+  add('index.html')
+  add('src/e2eHook.ts')
+  return files
+}
+
 /**
- * Holds every script the first screen does not load until `release`, so a test can see what the
- * app asks for before a page's code has come.
+ * Holds every other script until `release`, so a test sees what the app asks for before a page's
+ * code has come.
  */
 async function holdCode(page: Page): Promise<() => Promise<void>> {
-  const html = await (await page.request.get('/')).text()
-  const entry = new Set(
-    [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => new URL(m[1], 'http://x').pathname),
-  )
+  const start = startScripts()
   const held: (() => Promise<void>)[] = []
   let holding = true
-  await page.route(/\/assets\/.*\.js$/, (route) => {
-    const go = () => route.continue()
-    if (!holding || entry.has(new URL(route.request().url()).pathname)) return go()
-    held.push(go)
-  })
+  const handler = (route: Route) => {
+    if (!holding || start.has(new URL(route.request().url()).pathname)) return route.fallback()
+    held.push(() => route.fallback())
+  }
+  await page.route(/\/assets\/.*\.js$/, handler)
   return async () => {
     holding = false
+    await page.unroute(/\/assets\/.*\.js$/, handler)
     for (const go of held.splice(0)) await go()
   }
 }
@@ -125,7 +142,7 @@ test.describe("a page's load requests", () => {
       await server.clearRequests()
 
       // by a touch on the home page: its requests go out before its code has come
-      let release = await holdCode(page)
+      const release = await holdCode(page)
       await c.touch(page)
       await expect.poll(() => counts(server, c.loads)).toEqual(times(c.loads, 1))
       await release()
@@ -144,9 +161,11 @@ test.describe("a page's load requests", () => {
 
       // by its address, in a fresh start
       await server.clearRequests()
-      await page.goto(
-        await withHook(page, (o, [r, q]) => o.withQuery('/' + r, q), [c.route, c.query] as const),
-      )
+      const url = await withHook(page, (o, [r, q]) => o.withQuery('/' + r, q), [c.route, c.query] as const)
+      const releaseAgain = await holdCode(page)
+      await page.goto(url)
+      await expect.poll(() => counts(server, c.loads)).toEqual(times(c.loads, 1))
+      await releaseAgain()
       await c.shown(page)
       await startupDone(page)
       await roundTrip(page)
