@@ -171,6 +171,34 @@ function fetched(l: Lhr): { kb: number; files: number } {
   return { kb: code.reduce((s, r) => s + (r.transferSize ?? 0), 0) / 1024, files: code.length }
 }
 
+// Lighthouse's mobile network: 150 ms round trips, 1.6 Mbps down.
+const RTT_MS = 150
+const BYTES_PER_MS = (1.6 * 1024 * 1024) / 8 / 1000
+
+/**
+ * The least the LCP could cost on that network: the round trips of the longest chain of requests
+ * that each began after the one before had ended, among those finished by the (observed) LCP,
+ * plus all their bytes at the throughput.
+ */
+function floor(l: Lhr): { rounds: number; kb: number; ms: number } | null {
+  const observed = (l.audits.metrics?.details as any)?.items?.[0]?.observedLargestContentfulPaint
+  const items = (l.audits['network-requests']?.details?.items ?? []) as any[]
+  if (!Number.isFinite(observed) || !items.length) return null
+  const reqs = items
+    .filter((r) => Number.isFinite(r.networkEndTime) && r.networkEndTime <= observed)
+    .sort((a, b) => a.networkRequestTime - b.networkRequestTime)
+  const depth: number[] = []
+  reqs.forEach((r, i) => {
+    let d = 1
+    for (let j = 0; j < i; j++)
+      if (reqs[j].networkEndTime <= r.networkRequestTime) d = Math.max(d, depth[j] + 1)
+    depth.push(d)
+  })
+  const rounds = Math.max(0, ...depth)
+  const bytes = reqs.reduce((s, r) => s + (r.transferSize ?? 0), 0)
+  return { rounds, kb: bytes / 1024, ms: rounds * RTT_MS + bytes / BYTES_PER_MS }
+}
+
 function report(screen: Screen, runs: Lhr[]): void {
   const med = (f: (l: Lhr) => number) => median(runs.map(f))
   const name = screen.name
@@ -231,6 +259,12 @@ function report(screen: Screen, runs: Lhr[]): void {
     )
   const f = fetched(lhr)
   record(`${name}: JS + CSS fetched (${f.files} files)`, f.kb, 'kB')
+  const fl = floor(lhr)
+  if (fl)
+    note(
+      `${name}: LCP floor of its chain (${fl.rounds} round trips × ${RTT_MS} ms + ${fl.kb.toFixed(0)} kB)`,
+      `${Math.round(fl.ms)} ms; LCP ${Math.round(lcpMed - fl.ms)} ms above it`,
+    )
   for (const it of a['layout-shifts']?.details?.items ?? [])
     console.log(
       `  layout shift ${Number(it.score).toFixed(3)}: ${String(it.node?.snippet ?? '').slice(0, 100)}`,
