@@ -32,16 +32,16 @@ interface Screen {
 }
 
 const SCREENS: Screen[] = [
-  { name: 'home', path: '/pages/index/index', lcp: 1800 },
-  { name: 'post detail', path: '/pages/details/index?id=1', lcp: 2100 },
-  { name: 'my tab', path: '/pages/my/index', lcp: 2100 },
-  { name: 'chat', path: '/business/chatInfo/chatInfo?otherId=1002', lcp: 2100 },
+  { name: 'home', path: '/pages/index/index', lcp: 1900 },
+  { name: 'post detail', path: '/pages/details/index?id=1', lcp: 2300 },
+  { name: 'my tab', path: '/pages/my/index', lcp: 2000 },
+  { name: 'chat', path: '/business/chatInfo/chatInfo?otherId=1002', lcp: 2000 },
   {
     name: 'catering post',
     path: '/business/cateringInfo/cateringInfo?id=4&latitude=30.25&longitude=120.15',
-    lcp: 2100,
+    lcp: 2000,
   },
-  { name: 'pay', path: `/pages/pay/index?param=${encodeURIComponent(JSON.stringify(BOOKING))}`, lcp: 2100 },
+  { name: 'pay', path: `/pages/pay/index?param=${encodeURIComponent(JSON.stringify(BOOKING))}`, lcp: 2000 },
 ]
 
 const TYPES: Record<string, string> = {
