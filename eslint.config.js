@@ -49,7 +49,7 @@ export default tseslint.config(
   // Only the request layer, which owns the keys, and the session's own reader touch them.
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/**/*.test.ts', 'src/utils/function.ts', 'src/services/sessionKeys.ts'],
+    ignores: ['src/**/*.test.ts', 'src/utils/function.ts', 'src/utils/sessionKeys.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -102,11 +102,41 @@ export default tseslint.config(
               message: 'Store, services and composables import no page, component or business module.',
             })),
             {
+              target: './src/store',
+              from: ['./src/services', './src/composables', './src/globals.ts'],
+              message: 'The store imports no service, composable or app record: they build on it.',
+            },
+            {
+              target: ['./src/services', './src/composables'],
+              from: './src/globals.ts',
+              message: 'Services and composables write the store, not the app record built over it.',
+            },
+            {
               target: './src/components',
               from: ['./src/pages', './src/business', './src/App.vue', './src/main.ts'],
               message: 'Components import no page or business module.',
             },
+            {
+              target: ['./src/pages', './src/business', './src/components'],
+              from: './src/api/catalogue',
+              message:
+                'Pages and components call the typed endpoints; the callback catalogue is kept for its names only.',
+            },
           ],
+        },
+      ],
+    },
+  },
+  // Tests reach the app's hook through the helpers that wait for it to be installed.
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/hook.ts', 'e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='__orvella']",
+          message: 'Use withHook (e2e/hook.ts): it waits until the app has installed its hook.',
         },
       ],
     },

@@ -65,7 +65,8 @@ export default defineConfig({
     proxy: {
       '/api': { target: apiTarget, changeOrigin: true },
       '/uploads': { target: apiTarget, changeOrigin: true },
-      '/__test': { target: apiTarget, changeOrigin: true },
+      // the page's own Host goes through: the test routes answer only a caller of the same origin
+      '/__test': { target: apiTarget },
       '/admin_img': { target: apiTarget, changeOrigin: true },
       '/ws': { target: apiTarget.replace(/^http/, 'ws'), ws: true },
     },

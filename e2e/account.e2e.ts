@@ -14,6 +14,11 @@ test.describe('account switch', () => {
     server,
   }) => {
     await loginAs(page, 'customer')
+    // the customer has read the conversation with unread messages; the partner has three unread
+    const read = await page.request.post('/api/letter/letter_is_read', {
+      form: { token: 'tok-customer', he: 1002 },
+    })
+    expect((await read.json()).status).toBe(1)
     await page.goto('/pages/ask/index')
     await hookReady(page)
     await expect.poll(() => connections(server)).toEqual([{ uid: '1001' }])
@@ -53,6 +58,42 @@ test.describe('account switch', () => {
     })
     expect(pushed.delivered).toBe(0)
     expect(JSON.stringify((await storeState(page)).chat.chatList)).not.toContain('还在吗')
+  })
+
+  test('accounts without a name or a picture: the default avatar, and the phone or the id names them', async ({
+    page,
+  }) => {
+    await loginAs(page, 'customer')
+    const row = (uid: number, fields: Record<string, unknown>) => ({
+      uid,
+      token: `tok-${uid}`,
+      tek: null,
+      headimg: null,
+      nickname: null,
+      msg_num: 0,
+      ...fields,
+    })
+    await page.route('**/api/user/bind_user_list', (r) =>
+      r.fulfill({
+        json: {
+          status: 1,
+          info: '',
+          data: [row(1005, {}), row(1006, { tek: '13800000009', headimg: '/missing-avatar.png' })],
+        },
+      }),
+    )
+    await page.route('**/missing-avatar.png', (r) => r.fulfill({ status: 404 }))
+    await page.goto(`/${SWITCH}`)
+    const rows = frame(page, SWITCH).locator('[data-test=account-row]')
+    await expect(rows).toHaveText(['1005', '13800000009'])
+    // no broken picture: the missing one and the one that does not load both show the default
+    const avatars = rows.locator('img')
+    await expect(avatars).toHaveCount(2)
+    await expect
+      .poll(() => avatars.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true])
+    await rows.nth(0).click()
+    await expect(modal(page, '确定切换至1005吗?')).toBeVisible()
   })
 
   test('a switch list that is not a list shows no rows', async ({ page }) => {

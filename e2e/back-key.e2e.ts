@@ -1,5 +1,6 @@
 import { test, expect, loginAs, topRoute } from './fixtures'
 import { detailFrame, openPost, withSwitches } from './details-helpers'
+import { withHook } from './hook'
 
 test.describe('the back key closes the topmost overlay before the page', () => {
   test('the image viewer: back, Escape and its close control close only the viewer', async ({ page }) => {
@@ -38,8 +39,8 @@ test.describe('the back key closes the topmost overlay before the page', () => {
     await loginAs(page, 'provider', { id: 1002 })
     await withSwitches(page, server)
     await openPost(page, 1)
-    await page.evaluate(() => {
-      void (window as any).__orvella.openActionSheet({ itemList: ['一', '二'] }).catch(() => {})
+    await withHook(page, (o) => {
+      void o.openActionSheet({ itemList: ['一', '二'] }).catch(() => {})
     })
     const sheet = page.locator('.van-action-sheet')
     await expect(sheet).toBeVisible()

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { frame, openRoute } from './orders-helpers'
+import { withHook } from './hook'
 
 export const CATERING = 'business/cateringInfo/cateringInfo'
 export const EDITOR = 'business/addTaocan/addTaocan'
@@ -21,5 +22,4 @@ export const packageRow = (page: Page, title: string) =>
 export const toast = (page: Page) => page.locator('.shell-toast').filter({ visible: true })
 
 /** The global hand-off slots as the app holds them. */
-export const globalSlots = (page: Page) =>
-  page.evaluate(() => (window as any).__orvella.globalData() as Record<string, any>)
+export const globalSlots = (page: Page) => withHook(page, (o) => o.globalData())

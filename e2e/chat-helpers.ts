@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { FakeServer } from './fixtures'
+import { withHook } from './hook'
 
 export interface Frame {
   seq: number
@@ -16,7 +17,7 @@ export const connections = (server: FakeServer): Promise<{ uid: string | null }[
 
 /** The store's state as the app sees it. */
 export const storeState = (page: Page): Promise<any> =>
-  page.evaluate(() => JSON.parse(JSON.stringify((window as any).__orvella.store.state)))
+  withHook(page, (o) => JSON.parse(JSON.stringify(o.store.state)))
 
 /**
  * Moves the page's fake clock on in small steps until check holds; the socket's network events

@@ -1,7 +1,7 @@
 import { test, expect, loginAs, shell, stored, USERS } from './fixtures'
 import { configFixture } from '../server/fixtures/config'
 import { connections, frames, stepUntil, storeState } from './chat-helpers'
-import { waitForHook } from './hook'
+import { waitForHook, withHook } from './hook'
 
 const uid = USERS.customer.uid
 const hookReady = (page: import('@playwright/test').Page) => waitForHook(page)
@@ -40,10 +40,7 @@ test.describe('configuration and chat socket', () => {
     // A login (a new user record with a token) refreshes once more; the old socket gives way.
     await server.clearRequests()
     await shell(page, 'writeStored', 'token', USERS.customer.token)
-    await page.evaluate(
-      (u) => (window as any).__orvella.store.commit('user/setUser', { ...u }),
-      USERS.customer,
-    )
+    await withHook(page, (o, u) => o.store.commit('user/setUser', { ...u }), USERS.customer)
     await expect.poll(async () => (await server.requests('index/config')).length).toBe(1)
     await expect.poll(async () => (await logins(server)).length).toBe(2)
     await expect.poll(() => connections(server)).toEqual([{ uid }])

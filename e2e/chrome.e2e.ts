@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, shell, topRoute } from './fixtures'
+import { withHook } from './hook'
 
 const TABS = [
   { route: 'pages/index/index', own: '首页' },
@@ -14,13 +15,7 @@ const badge = (page: Page) => tabBar(page).locator('[data-test="tab-badge"]')
 const routes = async (page: Page) => ((await shell(page, 'stack')) as { route: string }[]).map((p) => p.route)
 
 const commit = (page: Page, type: string, payload: unknown) =>
-  page.evaluate(
-    ([type, payload]) =>
-      (
-        window as unknown as { __orvella: { store: { commit(t: string, p: unknown): void } } }
-      ).__orvella.store.commit(type as string, payload),
-    [type, payload] as const,
-  )
+  withHook(page, (o, [type, payload]) => o.store.commit(type, payload), [type, payload] as const)
 
 async function openTab(page: Page, route: string): Promise<void> {
   await page.goto('/' + route)

@@ -1,5 +1,5 @@
 import { test, expect, loginAs, topRoute } from './fixtures'
-import { drawn, roundTrip } from './hook'
+import { drawn, roundTrip, withHook } from './hook'
 import { openPost, detailFrame } from './details-helpers'
 import { phoneOf } from './orders-helpers'
 import {
@@ -82,7 +82,12 @@ test.describe('chat conversation', () => {
     await expect.poll(async () => (await shownTexts(b)).slice(-3)).toEqual(['你好', ' 在吗 ', '好的😀'])
     expect((await shownTexts(b)).filter((t) => t === '你好')).toHaveLength(1)
 
-    // B replies; A sees it without reloading.
+    // B replies; A sees it without reloading, once A's socket has logged in.
+    await expect
+      .poll(async () =>
+        ((await server.call('socket/connections')) as { uid: string }[]).some((c) => c.uid === '1001'),
+      )
+      .toBe(true)
     await say(b, '收到，周六见')
     await expect.poll(async () => (await shownTexts(page)).slice(-1)).toEqual(['收到，周六见'])
     await expect(bubbles(page).filter({ hasText: '收到，周六见' })).toHaveCount(1)
@@ -195,7 +200,7 @@ test.describe('chat conversation', () => {
     expect((await server.requests('user_vip/user_vip_package')).length).toBe(2)
     await expect.poll(async () => (await shownTexts(page)).slice(-1)).toEqual(['周六可以吗'])
     await expect(chatInput(page)).toHaveValue('')
-    expect(await page.evaluate(() => (window as any).__orvella.globalData().is_user_vip)).toBe(1)
+    expect(await withHook(page, (o) => o.globalData().is_user_vip)).toBe(1)
   })
 
   test('a refused send keeps the text and marks the message; the retry sends it once', async ({
@@ -230,6 +235,25 @@ test.describe('chat conversation', () => {
     expect(await server.requests('letter/send_msg')).toHaveLength(2)
   })
 
+  test('any reply but a refusal counts as sent: a status-2 reply empties the input', async ({
+    page,
+    server,
+  }) => {
+    await loginAs(page, 'customer')
+    await page.route('**/api/letter/send_msg', async (route) => {
+      const reply = await (await route.fetch()).json()
+      await route.fulfill({ json: { ...reply, status: 2, info: '' } })
+    })
+    await page.goto('/pages/ask/index')
+    await page.locator('[data-test=chat-row]').filter({ hasText: '阿导' }).click()
+    await expect.poll(() => shownTexts(page)).toEqual(FIXTURE)
+    await say(page, '周日也行')
+    await expect(chatInput(page)).toHaveValue('')
+    await expect(bubbles(page).filter({ hasText: '周日也行' })).toHaveCount(1)
+    await expect(chatFrame(page).getByRole('button', { name: '重发' })).toHaveCount(0)
+    expect(await server.requests('letter/send_msg')).toHaveLength(1)
+  })
+
   test('the avatar opens the other user’s home; after leaving, messages raise the unread count', async ({
     page,
     server,
@@ -245,7 +269,7 @@ test.describe('chat conversation', () => {
       .toContain('1002')
     await messageRow(page, '明天几点见面？').getByRole('button', { name: '对方主页' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/userHomePage/index')
-    expect(await page.evaluate(() => (window as any).__orvella.stack().at(-1).options)).toEqual({
+    expect(await withHook(page, (o) => o.stack().at(-1)?.options)).toEqual({
       id: '1002',
     })
     await page.goBack()
@@ -270,11 +294,11 @@ test.describe('chat conversation', () => {
     })
     await expect(row).toContainText('还在吗')
     await expect(row).toContainText('1')
-    const history = (await page.evaluate(() =>
-      (window as any).__orvella.store.state.chat.historyList.map((m: { msg: string }) => m.msg),
+    const history = (await withHook(page, (o) =>
+      o.store.state.chat.historyList.map((m: { msg: string }) => m.msg),
     )) as string[]
     expect(history).not.toContain('还在吗')
-    expect(await page.evaluate(() => (window as any).__orvella.store.state.chat.nowChatUserId)).toBe(0)
+    expect(await withHook(page, (o) => o.store.state.chat.nowChatUserId)).toBe(0)
   })
 
   test('the chat settings page shows its static rows', async ({ page }) => {

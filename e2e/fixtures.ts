@@ -107,7 +107,7 @@ export async function topRoute(page: Page): Promise<string> {
 }
 
 export const test = base.extend<
-  { server: FakeServer; pageErrors: Error[] },
+  { server: FakeServer; pageErrors: Error[]; policyViolations: string[] },
   { serverProcess: { url: string } }
 >({
   serverProcess: [
@@ -132,6 +132,23 @@ export const test = base.extend<
       page.on('pageerror', (e) => errors.push(e))
       await use(errors)
       expect(errors.map((e) => e.stack ?? e.message)).toEqual([])
+    },
+    { auto: true },
+  ],
+  // The app is served under a content security policy; anything it refuses fails the test.
+  policyViolations: [
+    async ({ page }, use) => {
+      const refused: string[] = []
+      page.on('console', (m) => {
+        const text = m.text()
+        if (m.type() !== 'error' || !text.includes('Content Security Policy')) return
+        // Server HTML written with handlers (the hostile fixtures) is parsed by the sanitiser,
+        // and the browser reports each handler it refused there; the app has none of its own.
+        if (text.startsWith('Executing inline event handler')) return
+        refused.push(text)
+      })
+      await use(refused)
+      expect(refused).toEqual([])
     },
     { auto: true },
   ],

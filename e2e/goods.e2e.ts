@@ -1,5 +1,5 @@
 import { test, expect, loginAs, topRoute } from './fixtures'
-import { scrollToBottom } from './hook'
+import { scrollToBottom, withHook } from './hook'
 import { PNG, pickImage } from './upload-helpers'
 
 const ORDER = '.page-frame[data-route="pages/orderDetails/index"]'
@@ -10,7 +10,7 @@ const BILLS = '.page-frame[data-route="pages/myBill/index"]'
 async function open(page: import('@playwright/test').Page, url: string) {
   await page.goto('/')
   await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeAttached()
-  await page.evaluate((url) => (window as any).__orvella.openPage(url), url)
+  await withHook(page, (o, url) => o.openPage(url), url)
 }
 
 test.describe('goods orders, as the buyer', () => {

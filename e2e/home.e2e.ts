@@ -10,7 +10,7 @@ import {
   reachBottom,
   waitForFeed,
 } from './home-helpers'
-import { drawn, roundTrip, stopClock, withHook } from './hook'
+import { drawn, roundTrip, startupDone, stopClock, withHook } from './hook'
 
 const [gcjLng, gcjLat] = gcoord.transform([POSITION.longitude, POSITION.latitude], gcoord.WGS84, gcoord.GCJ02)
 const near = (a: unknown, b: number) => Math.abs(Number(a) - b) < 1e-5
@@ -254,6 +254,26 @@ test.describe('home feed with a position', () => {
     expect(Number(stack.at(-1)!.options.id)).toBeLessThanOrEqual(40)
   })
 
+  test('the restaurant card under 美食 opens its shop page with the packages, at our position', async ({
+    page,
+  }) => {
+    const answered = countFeedReplies(page)
+    await page.goto('/')
+    await expect.poll(answered).toBe(2)
+    await drawn(page)
+    await page.locator(HOME).getByRole('tab', { name: '美食' }).click()
+    const card = cards(page).filter({ hasText: '老味道私房菜' })
+    await card.locator('.feed-card__title').click()
+    await expect.poll(() => topRoute(page)).toBe('business/cateringInfo/cateringInfo')
+    const shop = page.locator('.page-frame[data-route="business/cateringInfo/cateringInfo"]')
+    await expect(shop.getByText('老味道私房菜 4')).toBeVisible()
+    await expect(shop.locator('[data-test=package-row]').first()).toBeVisible()
+    const stack = (await shell(page, 'stack')) as { options: Record<string, string> }[]
+    const at = stack.at(-1)!.options
+    expect(at.id).toBe('4')
+    expect(near(at.latitude, gcjLat) && near(at.longitude, gcjLng)).toBe(true)
+  })
+
   const versions = [
     { name: 'a newer full package', set: { big: '124' }, askedSmall: 0 },
     { name: 'a newer update', set: { code: 137 }, askedSmall: 1 },
@@ -262,6 +282,8 @@ test.describe('home feed with a position', () => {
     test(`${v.name} opens the update dialog`, async ({ page, server }) => {
       await server.call('home/version', v.set)
       await page.goto('/')
+      // the check is made once the first screen is drawn, in the home page's later work
+      await startupDone(page)
       await expect(page.getByText('发现新版本')).toBeVisible()
       expect(await server.requests('app/version')).toHaveLength(v.askedSmall)
       const store = (await shell(page, 'readStored', 'token')) as string
@@ -272,7 +294,8 @@ test.describe('home feed with a position', () => {
   test('no update: no dialog, the version is recorded', async ({ page, server }) => {
     await page.goto('/')
     await waitForFeed(page, 8)
-    await expect.poll(async () => (await server.requests('app/version')).length).toBe(1)
+    await startupDone(page)
+    expect(await server.requests('app/version')).toHaveLength(1)
     await expect(page.getByText('发现新版本')).toBeHidden()
     const version = await withHook(page, (o) => o.store.state.version)
     expect(version.version).toBe('123')

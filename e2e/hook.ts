@@ -2,9 +2,13 @@ import { expect, type Locator, type Page } from '@playwright/test'
 
 /** What the app's test hook offers (see src/e2eHook.ts), as far as tests use it. */
 export interface AppHook {
-  openPage(o: { url: string }): Promise<unknown>
+  openPage(o: { url: string } | string): Promise<unknown>
+  switchToTab(url: string): Promise<unknown>
+  goBack(o?: { delta?: number }): Promise<unknown>
   withQuery(route: string, query: Record<string, unknown>): string
   stack(): { route: string; options: Record<string, string> }[]
+  setGlobal(key: string, value: unknown): void
+  openActionSheet(o: { itemList: string[] }): Promise<unknown>
   post(path: string, params: Record<string, unknown>): Promise<unknown>
   /** A copy of globalData. */
   globalData(): Record<string, any>

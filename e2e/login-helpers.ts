@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import type { FakeServer } from './fixtures'
+import { withHook } from './hook'
 
 export const LOGIN = '/pages/login/index'
 
@@ -49,18 +50,17 @@ export async function smsLogin(page: Page, server: FakeServer, mobile: string): 
 
 /** What the app keeps of a login. */
 export async function keptLogin(page: Page) {
-  return page.evaluate(() => {
+  return withHook(page, (o) => {
     const get = (k: string) => {
       const raw = localStorage.getItem('orvella:' + k)
       return raw == null ? '' : (JSON.parse(raw) as { v: unknown }).v
     }
-    const w = window as any
     return {
       token: get('token'),
       uid: get('uid'),
       tel: get('tel'),
       user: get('user') as Record<string, any> | '',
-      storeUser: w.__orvella?.store.state.user.user ?? null,
+      storeUser: (o.store.state.user.user ?? null) as Record<string, any> | null,
     }
   })
 }

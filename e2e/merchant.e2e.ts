@@ -2,6 +2,7 @@ import { test, expect, loginAs, stored, topRoute } from './fixtures'
 import { withSwitches } from './details-helpers'
 import { modalConfirm } from './orders-helpers'
 import { PNG } from './upload-helpers'
+import { withHook } from './hook'
 
 const EDIT = '.page-frame[data-route="business/editrepast/editrepast"]'
 const CREATE = '.page-frame[data-route="business/addrepast/addrepast"]'
@@ -10,7 +11,7 @@ const APPLY = '.page-frame[data-route="business/apply/apply"]'
 async function openFromHome(page: import('@playwright/test').Page, url: string) {
   await page.goto('/')
   await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeAttached()
-  await page.evaluate((url) => (window as any).__orvella.openPage(url), url)
+  await withHook(page, (o, url) => o.openPage(url), url)
 }
 
 /** Hands a seeded catering post over the way the catering page's "编辑" does, then opens the form. */
@@ -19,13 +20,13 @@ async function editCateringPost(page: import('@playwright/test').Page, server: a
   for (const field of without) delete post[field]
   await page.goto('/')
   await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeAttached()
-  await page.evaluate((info) => (window as any).__orvella.setGlobal('info', info), {
+  await withHook(page, (o, info) => o.setGlobal('info', info), {
     ...post,
     packages: undefined,
     tid: 1,
     tel: '057100000000',
   })
-  await page.evaluate(() => (window as any).__orvella.openPage('/business/editrepast/editrepast'))
+  await withHook(page, (o) => o.openPage('/business/editrepast/editrepast'))
   await expect(page.locator(EDIT).getByLabel('店铺类别:')).toHaveValue('中餐')
 }
 
@@ -108,13 +109,12 @@ test.describe('catering post forms', () => {
     await form.getByRole('button', { name: '发布' }).click()
     await expect(page.getByText('请输入店铺名称')).toBeVisible()
     // The package editor hands a package back; the form takes it when it shows again.
-    await page.evaluate(() => {
-      const o = (window as any).__orvella
+    await withHook(page, (o) => {
       o.setGlobal('tcInfo', { package_title: '双人套餐', discount_price: '88', original_price: '128' })
       return o.openPage('/pages/myBill/index?type=1')
     })
     await expect.poll(() => topRoute(page)).toBe('pages/myBill/index')
-    await page.evaluate(() => (window as any).__orvella.goBack())
+    await withHook(page, (o) => o.goBack())
     await expect(form.locator('[data-test="repast-package"]')).toHaveCount(1)
     await expect(form.getByText('￥88')).toBeVisible()
     await form.getByRole('button', { name: '删除套餐' }).click()
@@ -132,8 +132,8 @@ test('a certified merchant publishes a new catering post with its first package'
   await withSwitches(page, server, { is_business: 1 })
   await page.goto('/')
   await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toBeAttached()
-  await page.evaluate(() =>
-    (window as any).__orvella.setGlobal('tcInfo', {
+  await withHook(page, (o) =>
+    o.setGlobal('tcInfo', {
       package_title: '双人套餐',
       discount_price: '88',
       original_price: '128',
@@ -141,7 +141,7 @@ test('a certified merchant publishes a new catering post with its first package'
       content: { main: [{ name: '东坡肉', price: '68' }] },
     }),
   )
-  await page.evaluate(() => (window as any).__orvella.openPage('/business/addrepast/addrepast'))
+  await withHook(page, (o) => o.openPage('/business/addrepast/addrepast'))
   const form = page.locator(CREATE)
   await expect(form.locator('[data-test="repast-package"]')).toHaveCount(1)
   const chooser = page.waitForEvent('filechooser')

@@ -5,6 +5,7 @@ import { modalConfirm, takePhoto } from './orders-helpers'
 import { frameOf, myFrame, openMy, sectionTab } from './my-helpers'
 import { holdReplies } from './hold'
 import { storedKeys } from './settings-helpers'
+import { withHook } from './hook'
 
 test.describe('my tab', () => {
   test('a provider sees the profile, the counters and the sections the switches allow', async ({
@@ -56,7 +57,7 @@ test.describe('my tab', () => {
     await sectionTab(page, '动态').click()
     await cards.filter({ hasText: '南宋御街' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/details/index')
-    const stack = await page.evaluate(() => (window as any).__orvella.stack())
+    const stack = await withHook(page, (o) => o.stack())
     expect(stack[stack.length - 1].options).toEqual({ id: '11' })
   })
 
@@ -173,7 +174,7 @@ test.describe('my tab', () => {
     await server.clearRequests()
     await my.locator('[data-test=voucher-row]').click()
     await expect.poll(() => topRoute(page)).toBe('business/cyOrderInfo/cyOrderInfo')
-    const stack = await page.evaluate(() => (window as any).__orvella.stack())
+    const stack = await withHook(page, (o) => o.stack())
     expect(stack[stack.length - 1].options).toEqual({ id: '501', isSj: '0' })
     await page.goBack()
     await expect(my.locator('[data-test=voucher-row]')).toHaveCount(2)
@@ -208,7 +209,7 @@ test.describe('my tab', () => {
     await modalConfirm(page).click()
     await expect.poll(async () => (await server.call('orders/get', { id })).state).toBe('ACCEPTED')
 
-    await page.evaluate(() => (window as any).__orvella.switchToTab('/pages/my/index'))
+    await withHook(page, (o) => o.switchToTab('/pages/my/index'))
     const my = myFrame(page)
     await sectionTab(page, '接单').click()
     await my.getByRole('button', { name: '已接单', exact: true }).click()
@@ -220,21 +221,21 @@ test.describe('my tab', () => {
     })
     await row.getByRole('button', { name: '详情' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/service-detail/index')
-    let stack = await page.evaluate(() => (window as any).__orvella.stack())
-    expect(stack.at(-1).options).toMatchObject({ orderId: String(id), order_status: '2' })
+    let stack = await withHook(page, (o) => o.stack())
+    expect(stack.at(-1)?.options).toMatchObject({ orderId: String(id), order_status: '2' })
     await takePhoto(page)
     await service.getByRole('button', { name: '开始服务' }).click()
     await modalConfirm(page).click()
     await expect.poll(async () => (await server.call('orders/get', { id })).state).toBe('IN_SERVICE')
 
-    await page.evaluate(() => (window as any).__orvella.goBack())
+    await withHook(page, (o) => o.goBack())
     await expect.poll(() => topRoute(page)).toBe('pages/my/index')
     await my.getByRole('button', { name: '进行中', exact: true }).click()
     await expect(row).toHaveCount(1)
     await row.getByRole('button', { name: '详情' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/service-detail/index')
-    stack = await page.evaluate(() => (window as any).__orvella.stack())
-    expect(stack.at(-1).options).toMatchObject({ orderId: String(id), order_status: '3' })
+    stack = await withHook(page, (o) => o.stack())
+    expect(stack.at(-1)?.options).toMatchObject({ orderId: String(id), order_status: '3' })
     await takePhoto(page)
     await service.getByRole('button', { name: '结束服务' }).click()
     await modalConfirm(page).click()

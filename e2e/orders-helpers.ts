@@ -44,10 +44,11 @@ export async function setVerified(page: Page, is_truename: unknown): Promise<voi
   await expect
     .poll(() => withHook(page, (o) => Object.keys(o.store.state.verifyConfig).length))
     .toBeGreaterThan(0)
-  await page.evaluate((v) => {
-    const store = (window as any).__orvella.store
-    store.commit('setVerifyConfig', { ...store.state.verifyConfig, is_truename: v })
-  }, is_truename)
+  await withHook(
+    page,
+    (o, v) => o.store.commit('setVerifyConfig', { ...o.store.state.verifyConfig, is_truename: v }),
+    is_truename,
+  )
 }
 
 /** The chooser has a point to answer with: the page's, the phone's position or a pick. */

@@ -13,7 +13,7 @@ import {
   setVerified,
   takePhoto,
 } from './orders-helpers'
-import { drawn, withHook } from './hook'
+import { drawn, stopClock, withHook } from './hook'
 
 const PAY = 'pages/pay/index'
 const ORDER = 'pages/new-order-detail/index'
@@ -126,16 +126,29 @@ test.describe('pay page', () => {
     await setVerified(page, 1)
     await choosePlace(page, '断桥')
     await page.getByRole('button', { name: '立即下单' }).click()
-    await paySheet(page).getByRole('button', { name: '支付' }).click()
+    const pay = paySheet(page).getByRole('button', { name: '支付' })
+    await expect(pay).toBeVisible()
+    // from here only runFor moves the page's time, so a slow machine adds no query of its own
+    await stopClock(page)
+    await pay.click()
     const count = async () => (await server.requests('dts_order/select_order_status')).length
-    for (let i = 1; i <= 31; i++) {
-      await expect.poll(count).toBe(i)
+    await expect.poll(count).toBe(1)
+    for (let i = 2; i <= 31; i++) {
+      // The next query is timed from the last reply, which may still be on its way: the clock moves
+      // in small steps until it goes (a reply may land inside a step, so about a second).
+      let waited = 0
+      while ((await count()) < i && waited < 3000) {
+        await page.clock.runFor(100)
+        waited += 100
+      }
+      expect(await count()).toBe(i)
+      expect(waited).toBeGreaterThanOrEqual(900)
+      expect(waited).toBeLessThanOrEqual(1100)
       // While the poll runs the indicator covers the screen.
       if (i === 2) {
         await expect(page.getByText('支付成功,请稍后')).toBeVisible()
         await page.getByRole('button', { name: '立即下单' }).click({ force: true })
       }
-      if (i < 31) await page.clock.runFor(1000)
     }
     await expect(page.getByText('订单查询失败,请联系管理员')).toBeVisible()
     await page.clock.runFor(5000)

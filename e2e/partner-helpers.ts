@@ -31,7 +31,8 @@ export async function openEarn(page: Page, sub?: string): Promise<void> {
 /** Reads a QR code from a PNG inside the page (jsQR, loaded for the test only). */
 export async function decodeQr(page: Page, png: Buffer): Promise<string | null> {
   if (!(await page.evaluate(() => 'jsQR' in window)))
-    await page.addScriptTag({ content: readFileSync(JSQR, 'utf8') })
+    // evaluated rather than added as a script tag, which the app's policy refuses
+    await page.evaluate(readFileSync(JSQR, 'utf8'))
   return page.evaluate(async (b64) => {
     const img = new Image()
     img.src = `data:image/png;base64,${b64}`

@@ -3,6 +3,7 @@ import { test, expect, loginAs, topRoute, type FakeServer } from './fixtures'
 import { PNG } from './upload-helpers'
 import { openLogin, sheet, smsLogin, toast } from './login-helpers'
 import { frameOf, myFrame, openMy } from './my-helpers'
+import { withHook } from './hook'
 
 const INFO = 'pages/myInfo/index'
 const INTRO = 'pages/modifyIntroduce/index'
@@ -10,7 +11,7 @@ const GUIDE = 'business/daoyou/daoyou'
 const CUT = 'pages/cutInside/cutInside'
 const ONBOARD = 'pages/overInfo/overInfo'
 const info = (page: Page) => frameOf(page, INFO)
-const stackDepth = (page: Page) => page.evaluate(() => (window as any).__orvella.stack().length as number)
+const stackDepth = (page: Page) => withHook(page, (o) => o.stack().length)
 
 async function pickFile(page: Page, open: () => Promise<void>, buffer: Buffer = PNG, name = 'photo.png') {
   const chooser = page.waitForEvent('filechooser')
@@ -256,7 +257,7 @@ test.describe('profile editing', () => {
     ).toEqual([['space_bgimg']])
     expect(saves[0].body.space_bgimg).toBe(url)
     await expect(info(page).locator('[data-test=info-background]')).toHaveAttribute('src', url)
-    expect((await page.evaluate(() => (window as any).__orvella.globalData())).imgSrc).toBe('')
+    expect((await withHook(page, (o) => o.globalData())).imgSrc).toBe('')
     const size = await page.evaluate(async (u) => {
       const img = new Image()
       img.src = u
@@ -293,7 +294,7 @@ test.describe('profile editing', () => {
       )
       await loginAs(page, 'customer')
       await page.goto('/')
-      await page.evaluate(() => (window as any).__orvella.openPage('/pages/cutInside/cutInside'))
+      await withHook(page, (o) => o.openPage('/pages/cutInside/cutInside'))
       const back = frameOf(page, CUT).getByRole('button', { name: '返回' })
       await expect(back).toBeVisible()
       const bar = (await back.locator('..').boundingBox())!

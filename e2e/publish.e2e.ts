@@ -3,6 +3,7 @@ import { withSwitches, detailFrame } from './details-helpers'
 import { cards } from './home-helpers'
 import { modalConfirm } from './orders-helpers'
 import { EDIT, HUB, addPicture, openHub, savePackage } from './publish-helpers'
+import { withHook } from './hook'
 
 test.describe('publishing as a provider', () => {
   test.beforeEach(async ({ page, server }) => {
@@ -57,9 +58,7 @@ test.describe('publishing as a provider', () => {
     })
     expect(sent.body.img_str).toHaveLength(3)
     // The hub is gone from the stack: back from home cannot reach it.
-    const routes = await page.evaluate(() =>
-      (window as any).__orvella.stack().map((e: { route: string }) => e.route),
-    )
+    const routes = await withHook(page, (o) => o.stack().map((e) => e.route))
     expect(routes).toEqual(['pages/index/index'])
 
     await page.reload()

@@ -4,6 +4,7 @@ import { frame } from './orders-helpers'
 import { PURCHASE, VOUCHER, openCatering, packageRow } from './catering-helpers'
 import { MY, myFrame, openMy, sectionTab } from './my-helpers'
 import { detailFrame, openPost, withSwitches } from './details-helpers'
+import { withHook } from './hook'
 
 // A value that came as a record, or an absence, written out as text.
 const LEAKED = /\[object Object\]|\{"value"|\bnull\b|\bundefined\b/
@@ -90,7 +91,7 @@ test.describe('a record page whose success carries no record says so', () => {
     await answer(page, 'order/detail', null)
     // shown again: the page asks once more
     const asked = page.waitForRequest('**/api/order/detail')
-    await page.evaluate(() => (window as any).__orvella.openPage({ url: '/pages/about_more/index' }))
+    await withHook(page, (o) => o.openPage({ url: '/pages/about_more/index' }))
     await expect(frame(page, 'pages/about_more/index')).toBeVisible()
     await page.goBack()
     await asked

@@ -19,6 +19,11 @@ const cards = (page: Page, route: string) =>
   page.locator(`.page-frame[data-route="${route}"]:visible [data-test="post-card"]`)
 const asked = async (server: FakeServer, path: string) => (await server.requests(path)).map((r) => r.body.p)
 
+/** Two paid orders of the customer for one of the provider's posts. */
+async function seedOrders(server: FakeServer) {
+  for (let i = 0; i < 2; i++) await server.call('orders/seed', { uid: 1001, dt_id: 7, state: 'PAID' })
+}
+
 async function openComments(page: Page) {
   await openRoute(page, '/pages/comment/index?id=7')
   await expect(commentFrame(page).locator('[data-test="comment"]').first()).toBeVisible()
@@ -167,6 +172,19 @@ const trueLike: Case[] = [
     },
   },
   {
+    name: 'my tab: the orders',
+    role: 'customer',
+    paths: ['dts_order/my_order_list'],
+    status: 2,
+    run: async (page, server) => {
+      await seedOrders(server)
+      await openMy(page, '小游客')
+      await sectionTab(page, '订单').click()
+      await expect(myFrame(page).locator('[data-test=order-row]')).toHaveCount(2)
+      await expect(myFrame(page).getByText('我是有底线的')).toBeVisible()
+    },
+  },
+  {
     name: 'post detail: the post and its comment preview',
     role: 'customer',
     paths: ['dts/dt_detail', 'comments/comment_list'],
@@ -180,6 +198,7 @@ const trueLike: Case[] = [
 ]
 
 // Screens that take a reply for what it carries whatever its status: a status-0 reply's rows show.
+// (The my tab's order lists go by their rows alone: rows under any status are shown.)
 const untested: Case[] = [
   {
     name: 'bill list: the rows and the totals',
@@ -217,6 +236,19 @@ const untested: Case[] = [
       await server.call('notices/seed', { uid: 1001, count: 3 })
       await page.goto('/pages/ask/index')
       await expect(frame(page, 'pages/ask/index').locator('[data-test=notice-row]')).toHaveCount(3)
+    },
+  },
+  {
+    name: 'my tab: the received orders',
+    role: 'provider',
+    paths: ['dts_order/my_service_list'],
+    status: 0,
+    run: async (page, server) => {
+      await seedOrders(server)
+      await openMy(page, '阿导')
+      await sectionTab(page, '接单').click()
+      await expect(myFrame(page).locator('[data-test=order-row]')).toHaveCount(2)
+      await expect(myFrame(page).getByText('我是有底线的')).toBeVisible()
     },
   },
   {

@@ -1,5 +1,6 @@
 import { test, expect, loginAs, topRoute } from './fixtures'
 import { cameraShowing, myFrame, openMy, sectionTab } from './my-helpers'
+import { withHook } from './hook'
 
 const VOUCHER = 'business/cyOrderInfo/cyOrderInfo'
 
@@ -24,8 +25,8 @@ test.describe('the redemption scan with a camera', () => {
     await openShop(page, server)
     await myFrame(page).getByRole('button', { name: '点击核销' }).click()
     await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe(VOUCHER)
-    const stack = await page.evaluate(() => (window as any).__orvella.stack())
-    expect(stack.at(-1).options).toEqual({ code: 'A&B C', isSj: '1' })
+    const stack = await withHook(page, (o) => o.stack())
+    expect(stack.at(-1)?.options).toEqual({ code: 'A&B C', isSj: '1' })
     await expect(page.getByRole('dialog', { name: '扫一扫' })).toHaveCount(0)
   })
 

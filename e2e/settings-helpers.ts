@@ -1,10 +1,10 @@
-import { expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { waitForHook } from './hook'
 
 /** The visible page of a route (given without the leading "/"). */
 export const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
-export const hookReady = (page: Page) =>
-  expect.poll(() => page.evaluate(() => !!(window as any).__orvella)).toBe(true)
+export const hookReady = (page: Page) => waitForHook(page)
 
 /** Every key the app keeps in storage. */
 export const storedKeys = (page: Page) =>

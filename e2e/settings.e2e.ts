@@ -2,6 +2,7 @@ import { test, expect, loginAs, shell, stored, topRoute } from './fixtures'
 import { modal, toast } from './login-helpers'
 import { HOME } from './home-helpers'
 import { frame, hookReady, storedKeys } from './settings-helpers'
+import { stopClock } from './hook'
 
 const SETTINGS = 'pages/about_more/index'
 
@@ -169,6 +170,8 @@ test.describe('about and legal pages', () => {
     await page.clock.install()
     await page.goto('/')
     await hookReady(page)
+    // from here only runFor moves the page's time: a slow machine adds no box of its own
+    await stopClock(page)
     await shell(page, 'openPage', '/pages/test/index')
     const demo = frame(page, 'pages/test/index')
     await expect(demo).toBeVisible()

@@ -90,9 +90,7 @@ test.describe('request layer', () => {
     // The token goes while home is the bottom page.
     await page.evaluate(() => localStorage.removeItem('orvella:token'))
     await server.clearRequests()
-    await page.evaluate(
-      () => void (window as any).__orvella.post('index/config', {}).then(() => ((window as any).__ran = 1)),
-    )
+    await withHook(page, (o) => void o.post('index/config', {}).then(() => ((window as any).__ran = 1)))
     await expect(page.locator(frames('pages/login/index'))).toBeVisible()
     expect(await server.requests('index/config')).toEqual([])
     expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined()
@@ -128,12 +126,12 @@ test.describe('request layer', () => {
         await released
         await route.continue()
       })
-      await page.evaluate(() => (window as any).__orvella.overlaysReady())
-      await page.evaluate(() => {
+      await withHook(page, (o) => (o.overlaysReady as () => Promise<void>)())
+      await withHook(page, (o) => {
         const w = window as any
         w.__done = null
-        w.__orvella.showLoading({ title: '加载中...', mask: true })
-        w.__orvella.post('e2e/probe', {}).then((r: unknown) => (w.__done = r))
+        ;(o.showLoading as (opts: object) => void)({ title: '加载中...', mask: true })
+        void o.post('e2e/probe', {}).then((r: unknown) => (w.__done = r))
       })
       await expect(page.getByText('加载中...')).toBeVisible()
       release()
@@ -159,8 +157,7 @@ test.describe('page stack under quick taps', () => {
     await page.goto('/')
     await expect(page.locator(frames('pages/index/index'))).toBeVisible()
     for (let i = 1; i <= 8; i++) await shell(page, 'openPage', { url: `/pages/details/index?id=${i}` })
-    const results = (await page.evaluate(() => {
-      const hook = (window as any).__orvella
+    const results = (await withHook(page, (hook) => {
       const open = (id: number) =>
         hook.openPage({ url: `/pages/details/index?id=${id}` }).then(
           () => 'opened',

@@ -1,6 +1,7 @@
 import { devices, expect, type Browser, type Page } from '@playwright/test'
 import { PHONE } from '../scripts/chrome.ts'
 import { loginAs, USERS, watchErrors, type Role } from './fixtures'
+import { withHook } from './hook'
 
 export const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 export const commentFrame = (page: Page) => frame(page, 'pages/comment/index')
@@ -35,7 +36,7 @@ export async function openRoute(page: Page, url: string): Promise<void> {
     await page.goto('/')
     await expect(frame(page, 'pages/index/index')).toBeAttached()
   }
-  await page.evaluate((url) => (window as any).__orvella.openPage({ url }), url)
+  await withHook(page, (o, url) => o.openPage({ url }), url)
 }
 
 /** Scrolls a page's scroller to its end, which asks for the next page of its list. */
@@ -53,9 +54,9 @@ export async function toBottom(page: Page, route: string): Promise<void> {
 }
 
 export async function topOf(page: Page): Promise<{ route: string; options: Record<string, string> }> {
-  return page.evaluate(() => {
+  return withHook(page, (o) => {
     // Empty while the app is still starting.
-    const s = (window as any).__orvella?.stack() ?? []
+    const s = o.stack()
     return s[s.length - 1] ?? { route: '', options: {} }
   })
 }

@@ -1,8 +1,8 @@
 import { test, expect, type FakeServer } from './fixtures'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { modal, toast } from './login-helpers'
 import { detailFrame, withSwitches } from './details-helpers'
-import { roundTrip } from './hook'
+import { drawn, roundTrip, startupDone, withHook } from './hook'
 import {
   commentFrame,
   frame,
@@ -155,6 +155,45 @@ test.describe('comments page', () => {
     expect(await server.requests('comments/del_comment')).toHaveLength(1)
   })
 
+  // A like reply whose data lacks a field leaves that field of the row as it was.
+  for (const { name, data, count, pressed } of [
+    { name: 'no data', data: null, count: '1', pressed: 'false' },
+    { name: 'only the count', data: { dz_num: 9 }, count: '9', pressed: 'false' },
+    { name: 'only the like', data: { is_zan: 1 }, count: '1', pressed: 'true' },
+  ])
+    test(`a like answered with ${name} keeps what the reply does not say`, async ({ page, server }) => {
+      await withSwitches(page, server)
+      await loginUser(page, 'customer')
+      await page.route('**/api/comments/zan_qxzan', (route) =>
+        route.fulfill({ json: { status: 1, info: '', data } }),
+      )
+      /** Taps the like and waits until its reply has been drawn. */
+      const tap = async (like: Locator) => {
+        const answer = page.waitForResponse('**/api/comments/zan_qxzan')
+        await like.click()
+        await answer
+        await drawn(page)
+      }
+      // the second comment has one like, not the user's
+      await openComments(page)
+      const like = rowOf(page, '第2条评论').locator('.comment__zan')
+      await expect(like).toHaveText('1')
+      await tap(like)
+      await expect(like).toHaveText(count)
+      await expect(like).toHaveAttribute('aria-pressed', pressed)
+
+      // the post page's preview reads the same reply
+      await openRoute(page, `/pages/details/index?id=${POST}`)
+      const preview = detailFrame(page)
+        .locator('[data-test="comment-row"]')
+        .filter({ hasText: '第2条评论' })
+        .locator('button')
+      await expect(preview).toHaveText('1')
+      await tap(preview)
+      await expect(preview).toHaveText(count)
+      await expect(preview).toHaveAttribute('aria-pressed', pressed)
+    })
+
   test('with three pages shown a delete reloads them in one request, without duplicates', async ({
     page,
     server,
@@ -163,6 +202,8 @@ test.describe('comments page', () => {
     await loginUser(page, 'customer')
     await openComments(page)
     await write(page, '我的评论')
+    // the list is loaded anew after the send: the bottom is reached once that page is in
+    await expect(rowOf(page, '我的评论')).toBeVisible()
     const rows = commentFrame(page).locator('[data-test="comment"]')
     await expect(rows).toHaveCount(10)
     await toBottom(page, 'pages/comment/index')
@@ -324,7 +365,7 @@ test.describe('follows, fans and the user home page', () => {
     await expect
       .poll(() => topOf(page))
       .toMatchObject({ route: 'business/chatInfo/chatInfo', options: { otherId: '1002' } })
-    expect(await page.evaluate(() => (window as any).__orvella.store.state.chat.nowChatUserId)).toBe('1002')
+    expect(await withHook(page, (o) => o.store.state.chat.nowChatUserId)).toBe('1002')
   })
 
   test('the shop’s home page: its set-meal card shows the home package and opens the shop', async ({
@@ -381,6 +422,8 @@ test.describe('follows, fans and the user home page', () => {
     await h.getByRole('button', { name: '查看头像' }).click()
     const viewer = page.getByRole('dialog', { name: '查看图片' })
     await expect(viewer).toBeVisible()
+    // the app's own later work (update check, chat list, overlays) is not the menu's
+    await startupDone(page)
     await roundTrip(page)
     const before = (await server.requests()).length
     // A phone's browser reports a long press on the picture as its context menu.

@@ -1,4 +1,5 @@
 import { expect, type FileChooser, type Page } from '@playwright/test'
+import { withHook } from './hook'
 
 /** A 40 by 20 red PNG. */
 export const PNG = Buffer.from(
@@ -10,13 +11,14 @@ export const PNG = Buffer.from(
 export async function startUpload(page: Page, helper: string, opts?: unknown): Promise<FileChooser> {
   // Taking the file chooser keeps the browser from cancelling it at once.
   const chooser = page.waitForEvent('filechooser')
-  await page.evaluate(
-    ([helper, opts]) => {
+  await withHook(
+    page,
+    (o, [helper, opts]) => {
       const w = window as any
       w.__url = null
       const cb = (u: string) => (w.__url = u)
-      if (helper === 'chooseImageAndupload') w.__orvella.chooseImageAndupload(cb)
-      else w.__orvella.uploadImageGlobal(opts ?? {}, cb)
+      if (helper === 'chooseImageAndupload') (o.chooseImageAndupload as (c: typeof cb) => void)(cb)
+      else (o.uploadImageGlobal as (x: unknown, c: typeof cb) => void)(opts ?? {}, cb)
     },
     [helper, opts] as const,
   )

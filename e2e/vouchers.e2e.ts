@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, topRoute, watchErrors } from './fixtures'
 import { appPost, frame, modalConfirm, paySheet, phoneOf } from './orders-helpers'
 import { PURCHASE, VOUCHER, openCatering, packageRow, toast } from './catering-helpers'
+import { withHook } from './hook'
 
 // The ids of vouchers bought in this test: the customer's seeded vouchers are left out.
 const bought = (rows: { id: number }[]) => rows.map((r) => r.id).filter((id) => id >= 7001)
@@ -33,10 +34,11 @@ async function readQr(page: Page, el: Locator): Promise<string | null> {
 async function scanCode(page: Page, code: string): Promise<void> {
   await page.goto('/')
   await expect(page.locator('.page-frame').first()).toBeAttached()
-  await page.evaluate((code) => {
-    const o = (window as any).__orvella
-    return o.openPage({ url: o.withQuery('/business/cyOrderInfo/cyOrderInfo', { code, isSj: 1 }) })
-  }, code)
+  await withHook(
+    page,
+    (o, code) => o.openPage({ url: o.withQuery('/business/cyOrderInfo/cyOrderInfo', { code, isSj: 1 }) }),
+    code,
+  )
   await expect(voucherPage(page)).toBeVisible()
 }
 
@@ -101,10 +103,11 @@ test.describe('package purchase and vouchers', () => {
     const shopErrors = watchErrors(shop)
     await shop.goto('/')
     await expect(shop.locator('.page-frame').first()).toBeAttached()
-    await shop.evaluate((id) => {
-      const o = (window as any).__orvella
-      return o.openPage({ url: o.withQuery('/business/cyOrderInfo/cyOrderInfo', { id, isSj: 1 }) })
-    }, order.id)
+    await withHook(
+      shop,
+      (o, id) => o.openPage({ url: o.withQuery('/business/cyOrderInfo/cyOrderInfo', { id, isSj: 1 }) }),
+      order.id,
+    )
     await expect(voucherPage(shop).getByText(`编号：${order.number_code}`)).toBeVisible()
     await expect(voucherPage(shop).getByRole('button', { name: '确认' })).toHaveCount(0)
     expect((await server.requests('shops_dts_order/shop_coupon_info')).map((r) => r.body.id)).toEqual([
@@ -123,10 +126,11 @@ test.describe('package purchase and vouchers', () => {
     expect(checks.map((r) => [r.body.id, r.uid])).toEqual([[String(order.id), 1003]])
 
     // The buyer's voucher is used now: no code to show, no refund, and it is on the used list.
-    await page.evaluate((id) => {
-      const o = (window as any).__orvella
-      return o.openPage({ url: o.withQuery('/business/cyOrderInfo/cyOrderInfo', { isSj: 0, id }) })
-    }, order.id)
+    await withHook(
+      page,
+      (o, id) => o.openPage({ url: o.withQuery('/business/cyOrderInfo/cyOrderInfo', { isSj: 0, id }) }),
+      order.id,
+    )
     const again = voucherPage(page).last()
     await expect(page.getByText(`编号：${order.number_code}`).last()).toBeVisible()
     await expect(again.locator('[data-test=voucher-qr]')).toHaveCount(0)
@@ -166,9 +170,7 @@ test.describe('package purchase and vouchers', () => {
     const [order] = await server.call('vouchers/orders')
     expect(order).toMatchObject({ paid: true, points: 10000, money: 0 })
     // The voucher page took the purchase page's place: back is the catering page.
-    const stack = await page.evaluate(() =>
-      (window as any).__orvella.stack().map((e: { route: string }) => e.route),
-    )
+    const stack = await withHook(page, (o) => o.stack().map((e) => e.route))
     expect(stack.slice(-2)).toEqual(['business/cateringInfo/cateringInfo', VOUCHER])
   })
 
@@ -233,7 +235,7 @@ test.describe('package purchase and vouchers', () => {
   }) => {
     await page.goto('/')
     await expect(page.locator('.page-frame').first()).toBeAttached()
-    await page.evaluate(() => (window as any).__orvella.openPage({ url: '/business/info/info' }))
+    await withHook(page, (o) => o.openPage({ url: '/business/info/info' }))
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(await server.requests('about/get_yr')).toEqual([])
   })

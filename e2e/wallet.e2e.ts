@@ -1,6 +1,7 @@
 import { test, expect, loginAs, topRoute } from './fixtures'
 import { openRoute } from './orders-helpers'
 import { frameOf, myFrame, openMy, sectionTab } from './my-helpers'
+import { withHook } from './hook'
 
 const TX = 'business/tixian/tixian'
 const BILLS = 'business/consumerInfo/consumerInfo'
@@ -26,8 +27,8 @@ test.describe('earnings and withdrawals', () => {
 
     await my.getByRole('button', { name: '提现', exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe(TX)
-    const stack = await page.evaluate(() => (window as any).__orvella.stack())
-    expect(stack.at(-1).options).toEqual({ money: '100.00' })
+    const stack = await withHook(page, (o) => o.stack())
+    expect(stack.at(-1)?.options).toEqual({ money: '100.00' })
     const tx = frameOf(page, TX)
     await expect(tx.locator('[data-test=tx-balance]')).toHaveText('可提现余额￥100.00')
 
@@ -52,19 +53,20 @@ test.describe('earnings and withdrawals', () => {
     await page.goto('/pages/index/index')
     await openRoute(page, '/' + TX, { money: '100.00' })
     const tx = frameOf(page, TX)
-    await tx.getByLabel('提现金额').fill('20')
+    await tx.getByLabel('提现金额').fill('20.5')
     const btn = tx.getByRole('button', { name: '提现', exact: true })
     await btn.click()
-    await expect(tx.locator('[data-test=tx-balance]')).toHaveText('可提现余额￥80')
+    // shown with two decimals, as the opener's figure was
+    await expect(tx.locator('[data-test=tx-balance]')).toHaveText('可提现余额￥79.50')
     await expect(page.getByText('提现申请已提交')).toBeVisible()
-    await expect.poll(async () => (await server.call('wallet/get', { uid: 1001 })).kt).toBe(8000)
+    await expect.poll(async () => (await server.call('wallet/get', { uid: 1001 })).kt).toBe(7950)
     const applied = await server.requests('user/tx_apply')
-    expect(applied.map((r) => r.body)).toMatchObject([{ type: '1', money: '20' }])
+    expect(applied.map((r) => r.body)).toMatchObject([{ type: '1', money: '20.5' }])
 
     await tx.getByRole('button', { name: '全部提现' }).click()
-    await expect(tx.getByLabel('提现金额')).toHaveValue('80')
+    await expect(tx.getByLabel('提现金额')).toHaveValue('79.50')
     await btn.click()
-    await expect(tx.locator('[data-test=tx-balance]')).toHaveText('可提现余额￥0')
+    await expect(tx.locator('[data-test=tx-balance]')).toHaveText('可提现余额￥0.00')
     expect((await server.call('wallet/get', { uid: 1001 })).kt).toBe(0)
   })
 

@@ -5,7 +5,7 @@ import { join, extname, resolve, normalize, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { decodeForm } from './form'
 import { Db } from './db'
-import type { Ctx, Reply, Route, Routes } from './types'
+import { boundedCount, type Ctx, type Reply, type Route, type Routes } from './types'
 
 export type FailMode = 'status0' | 'status99' | 'html500' | 'timeout' | 'neterror'
 
@@ -57,13 +57,89 @@ const MIME: Record<string, string> = {
   '.apk': 'application/vnd.android.package-archive',
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+/** Bodies of requests and test calls; uploads name a limit of their own on their route. */
+export const BODY_LIMIT = 1024 * 1024
+
+export class BodyTooLarge extends Error {}
+
+/** The body as text; past `limit` bytes the rest is drained unkept and it fails with BodyTooLarge. */
+export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<string> {
   return new Promise((ok, bad) => {
+    if (Number(req.headers['content-length']) > limit) {
+      req.resume()
+      return bad(new BodyTooLarge())
+    }
     const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => chunks.push(c))
+    let size = 0
+    let over = false
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > limit && !over) {
+        over = true
+        chunks.length = 0
+        bad(new BodyTooLarge())
+      }
+      if (!over) chunks.push(c)
+    })
     req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')))
     req.on('error', bad)
   })
+}
+
+function tooLarge(res: ServerResponse): void {
+  res.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' })
+  res.end('Request body too large')
+}
+
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i
+
+/**
+ * Why a call of a test route is refused, or null: they answer only a caller on this machine
+ * (a loopback Host, so a rebound DNS name gets nothing) and never a page of another site.
+ * Tools send no Origin and no Sec-Fetch-Site; a browser page sends both.
+ */
+export function testCallRefusal(headers: IncomingMessage['headers']): string | null {
+  const host = headers.host ?? ''
+  if (!LOOPBACK_HOST.test(host)) return 'test routes answer a loopback host only'
+  const site = headers['sec-fetch-site']
+  if (site !== undefined && site !== 'same-origin' && site !== 'none')
+    return 'test routes answer same-origin requests only'
+  const origin = headers.origin
+  if (origin === undefined) return null
+  let from = ''
+  try {
+    from = new URL(origin).host
+  } catch {
+    /* "null" and the like come from no origin of ours */
+  }
+  return from.toLowerCase() === host.toLowerCase() ? null : 'test routes answer same-origin requests only'
+}
+
+/**
+ * The policy the app is served under: its own scripts and styles, its API and socket here, and
+ * pictures from here or from the address the server names itself by in its replies. Pages a reply
+ * links to open in the web page's frame, so frames may come from any web address.
+ */
+export function appPolicy(origin: string, host: string | undefined): string {
+  const here = /^[\w.:[\]-]+$/.test(host ?? '') ? host : ''
+  const named = origin && new URL(origin).host !== here ? ` ${origin}` : ''
+  const sockets = [here, named && new URL(origin).host]
+    .filter(Boolean)
+    .flatMap((h) => [`ws://${h}`, `wss://${h}`])
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    `img-src 'self'${named} data: blob:`,
+    "font-src 'self' data:",
+    `connect-src 'self'${named} ${sockets.join(' ')} data: blob:`,
+    "media-src 'self' blob:",
+    'frame-src http: https:',
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ')
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -111,7 +187,9 @@ export async function startFakeServer(opts: StartOptions = {}) {
   }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-    const raw = req.method === 'POST' ? await readBody(req) : ((req.url ?? '').split('?')[1] ?? '')
+    const route = routes.get(path)
+    const raw =
+      req.method === 'POST' ? await readBody(req, route?.bodyLimit) : ((req.url ?? '').split('?')[1] ?? '')
     const body = decodeForm(raw)
     const token = typeof body.token === 'string' ? body.token : ''
     const user = db.userByToken(token)
@@ -141,7 +219,6 @@ export async function startFakeServer(opts: StartOptions = {}) {
       return
     }
 
-    const route = routes.get(path)
     if (!route) return sendJson(res, 200, { status: 0, info: `未知接口: ${path}`, data: null })
     if (!route.public && !user)
       return sendJson(res, 200, { status: 99, info: '登录已过期,请重新登录', data: null })
@@ -173,8 +250,9 @@ export async function startFakeServer(opts: StartOptions = {}) {
     if (name === 'fail') {
       const path = String(body.path ?? query.get('path') ?? '')
       const mode = String(body.mode ?? query.get('mode') ?? 'status0') as FailMode
-      const times = Number(body.times ?? query.get('times') ?? 1) || 1
-      failures.set(path, [...(failures.get(path) ?? []), ...Array(times).fill(mode)])
+      const times = boundedCount(body.times ?? query.get('times'), 1, 1000, 1)
+      // the queue of one path stays as short as one call may make it, however often it is called
+      failures.set(path, [...(failures.get(path) ?? []), ...Array(times).fill(mode)].slice(0, 1000))
       return sendJson(res, 200, { ok: true })
     }
     if (name === 'requests') {
@@ -189,6 +267,13 @@ export async function startFakeServer(opts: StartOptions = {}) {
     if (!fn) return sendJson(res, 404, { error: `no test route ${name}` })
     const out = await fn({ db, query, body, app })
     sendJson(res, 200, out ?? { ok: true })
+  }
+
+  /** Every file is taken as the type it is sent as; a page of the app runs under its policy. */
+  function guarded(req: IncomingMessage, type: string): Record<string, string> {
+    const headers: Record<string, string> = { 'X-Content-Type-Options': 'nosniff' }
+    if (type.startsWith('text/html')) headers['Content-Security-Policy'] = appPolicy(origin, req.headers.host)
+    return headers
   }
 
   function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): void {
@@ -211,13 +296,18 @@ export async function startFakeServer(opts: StartOptions = {}) {
       res.writeHead(200, {
         'Content-Type': type,
         'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ...guarded(req, type),
       })
       createReadStream(file).pipe(res)
       return
     }
     // Every app route is served the app itself.
     const index = join(staticDir, 'index.html')
-    res.writeHead(200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' })
+    res.writeHead(200, {
+      'Content-Type': MIME['.html'],
+      'Cache-Control': 'no-cache',
+      ...guarded(req, MIME['.html']),
+    })
     createReadStream(index).pipe(res)
   }
 
@@ -229,11 +319,14 @@ export async function startFakeServer(opts: StartOptions = {}) {
         if (p.startsWith('/api/')) return await handleApi(req, res, p.slice(5))
         if (p.startsWith('/__test/')) {
           if (!enableTest) return sendJson(res, 404, { error: 'test routes are off' })
+          const refused = testCallRefusal(req.headers)
+          if (refused) return sendJson(res, 403, { error: refused })
           return await handleTest(req, res, p.slice(8), url.searchParams)
         }
         for (const h of rawHandlers) if (await h(req, res)) return
         serveStatic(req, res, p)
       } catch (e) {
+        if (e instanceof BodyTooLarge) return res.headersSent ? res.end() : tooLarge(res)
         console.error('[fake-server]', e)
         if (!res.headersSent) res.writeHead(500)
         res.end()

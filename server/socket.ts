@@ -1,7 +1,7 @@
 // The chat socket at /ws. A connection logs in with a uid and that uid's token; from then on
 // pushes for that uid reach it. Every frame received is kept for tests to read.
 import { WebSocketServer, type WebSocket } from 'ws'
-import type { FakeApp } from './app'
+import { BODY_LIMIT, type FakeApp } from './app'
 
 export interface SocketFrame {
   seq: number
@@ -54,7 +54,8 @@ export function liveConnections(): { uid: string | null }[] {
 }
 
 export function attachSocket(app: FakeApp): void {
-  const wss = new WebSocketServer({ noServer: true })
+  // a frame is a chat message: no reason for one to be larger than a request body
+  const wss = new WebSocketServer({ noServer: true, maxPayload: BODY_LIMIT })
   app.server.on('upgrade', (req, sock, head) => {
     if (new URL(req.url ?? '/', 'http://localhost').pathname !== '/ws') return
     wss.handleUpgrade(req, sock, head, (ws) => wss.emit('connection', ws))

@@ -22,6 +22,8 @@ export interface Ctx {
 export interface Route {
   /** Token-free endpoints answer without a login. */
   public?: boolean
+  /** Bytes a request body may have; the app's forms stay under the server's default. */
+  bodyLimit?: number
   handle: (ctx: Ctx) => Reply | Promise<Reply>
 }
 
@@ -38,3 +40,13 @@ export function me(ctx: Ctx): User {
 
 export const str = (v: FormValue | undefined): string => (typeof v === 'string' ? v : '')
 export const num = (v: FormValue | undefined): number => Number(str(v)) || 0
+
+/**
+ * A count a test route takes (repeats, rows to seed), whole and within [min, max]: one call with
+ * a huge number must not fill the server's memory.
+ */
+export function boundedCount(v: unknown, fallback: number, max = 1000, min = 0): number {
+  const n = Math.floor(Number(v))
+  if (!Number.isFinite(n)) return fallback
+  return Math.max(min, Math.min(max, n))
+}

@@ -13,6 +13,44 @@ const TOKENS = { customer: 'tok-customer', provider: 'tok-provider', merchant: '
 const path = (url: string) => (url ? new URL(url, s.url).pathname : '')
 
 type Seen = Map<number, Set<string>>
+const PARTNER = 'tok-partner'
+
+/**
+ * Every unread count a user meets stands for messages that are there: a conversation's count for
+ * the other's last messages, the notices' counts for notices, and the account switch's figure for
+ * both of each account.
+ */
+async function unreadAgrees(token: string, round: string): Promise<void> {
+  const where = `${round} ${token}`
+  let chats = 0
+  for (const r of (await api('letter/letter_list', { p: 1 }, token)).data.list) {
+    const talk = (await api('letter/letter_detail', { he: r.he, letter_id: 0, load_type: 1 }, token)).data
+    const said = talk.letter.filter((m: { speaker: string }) => m.speaker !== 'time')
+    expect(said.at(-1)?.msg, `${where}: the last message with ${r.he}`).toBe(r.last_msg)
+    let theirs = 0
+    while (theirs < said.length && said[said.length - 1 - theirs].post_uid === r.he) theirs++
+    expect(Number(r.not_read_num), `${where}: unread from ${r.he}`).toBeLessThanOrEqual(theirs)
+    chats += Number(r.not_read_num)
+  }
+  const counts = (await api('index/get_not_read', {}, token)).data
+  expect(counts.num, where).toBe(counts.notice_order_count + counts.notice_integral_count)
+  for (const [action, n] of [
+    ['order', counts.notice_order_count],
+    ['integral', counts.notice_integral_count],
+  ])
+    expect(n, `${where}: ${action} notices`).toBeLessThanOrEqual(
+      (await api('sys_letter/sys_letter_list', { p: 1, action }, token)).data.count,
+    )
+  for (const a of (await api('user/bind_user_list', {}, token)).data) {
+    if (a.token === token) expect(a.msg_num, `${where}: own switch row`).toBe(chats + counts.num)
+    else {
+      const own = (await api('user/bind_user_list', {}, a.token)).data.find(
+        (x: { uid: number }) => x.uid === a.uid,
+      )
+      expect(a.msg_num, `${where}: switch row of ${a.uid}`).toBe(own.msg_num)
+    }
+  }
+}
 
 /** Notes the name and avatar a reply gives a person. */
 function see(seen: Seen, uid: unknown, nickname: unknown, headimg: unknown, where: string): void {
@@ -128,7 +166,12 @@ describe('one world', () => {
         expect(new Set(ids).size, `${list}: ${ids}`).toBe(ids.length)
         for (const c of cards) {
           const what = `${list}, card ${c.id}`
-          expect(c.detail_url, what).toBe(`/pages/details/index?id=${c.id}`)
+          // the route as the app reads it: a set-meal card opens its shop page, as search does
+          const opens = new URL(c.detail_url, s.url)
+          expect([opens.pathname, opens.searchParams.get('id')], what).toEqual([
+            c.model === 40 ? '/business/cateringInfo/cateringInfo' : '/pages/details/index',
+            String(c.id),
+          ])
           const d = await detail(c.id)
           expect(d.status, what).toBe(1)
           expect([d.data.dt_data.title, d.data.dt_data.uid, d.data.dt_data.model], what).toEqual([
@@ -156,7 +199,7 @@ describe('one world', () => {
     }
   }, 30000)
 
-  it('a person has one name and one avatar in every reply that carries them, after a rename too', async () => {
+  it('a person has one name and one avatar in every reply that carries them, after a rename too; unread counts count messages that are there', async () => {
     const seen: Seen = new Map()
     const { id: orderId } = await s.call('orders/seed', { uid: 1001, dt_id: 7, state: 'PAID' })
     await api('comments/comment_add', {
@@ -198,6 +241,7 @@ describe('one world', () => {
       see(seen, 1001, served.order_user_name, served.order_user_headimg, `${round} provider order`)
       const chat = (await api('letter/letter_detail', { he: 1002, letter_id: 0, load_type: 1 })).data
       see(seen, 1002, chat.he_nickname, chat.he_headimg, `${round} conversation`)
+      for (const token of [...Object.values(TOKENS), PARTNER]) await unreadAgrees(token, round)
     }
 
     await look('before')

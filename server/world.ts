@@ -170,6 +170,17 @@ export interface FeedCard {
   is_top: number
 }
 
+/** Where a card opens: a set-meal post its shop page at the viewer's point, any other its post page. */
+export function cardRoute(p: Pick<Post, 'id' | 'model'>, from?: Point | null): string {
+  if (p.model !== 40) return `/pages/details/index?id=${p.id}`
+  const q = new URLSearchParams({ id: String(p.id) })
+  if (from) {
+    q.set('latitude', String(from.latitude))
+    q.set('longitude', String(from.longitude))
+  }
+  return `/business/cateringInfo/cateringInfo?${q}`
+}
+
 /** The card of a post as every list shows it; addresses of its images are absolute. */
 export function feedCard(db: Db, p: Post, view: CardView): FeedCard {
   const author: User | null = db.userById(p.uid)
@@ -191,7 +202,7 @@ export function feedCard(db: Db, p: Post, view: CardView): FeedCard {
     introduction: p.introduction,
     type: p.type,
     model: p.model,
-    detail_url: `/pages/details/index?id=${p.id}`,
+    detail_url: cardRoute(p, view.from),
     is_appointment: open,
     lately_date: bookable(p) ? EARLIEST_SLOT.text : '',
     // guides show whether they take appointments

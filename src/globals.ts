@@ -4,7 +4,7 @@ import { useRootStore, sharedInitialState, type SharedState } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { readStored, writeStored } from '@/shell/storage'
 import { get_cache } from '@/utils/function'
-import { sessionToken } from '@/services/sessionKeys'
+import { sessionToken } from '@/utils/sessionKeys'
 import type { SystemInfo } from '@/shell/system'
 
 export class Theme {

@@ -45,8 +45,10 @@ interface RouteOptions {
   loads?: PageLoads
 }
 
-function route(path: string, o: RouteOptions = {}): RouteConfig {
-  const p = path.replace(/^\//, '')
+type NoSlash<P extends string> = P extends `/${infer R}` ? R : P
+
+function route<P extends string>(path: P, o: RouteOptions = {}): RouteConfig & { path: NoSlash<P> } {
+  const p = path.replace(/^\//, '') as NoSlash<P>
   const file = `./${p}.vue`
   const eager = entryModule[file]
   const loader = eager ? () => Promise.resolve(eager) : pageModules[file]
@@ -67,7 +69,7 @@ function route(path: string, o: RouteOptions = {}): RouteConfig {
   }
 }
 
-export const routes: RouteConfig[] = [
+export const routes = [
   route('/pages/index/index', { tab: true, pullDown: true, title: APP_NAME }),
   route('/pages/login/index'),
   route('/pages/myBill/index'),
@@ -125,3 +127,17 @@ export const routes: RouteConfig[] = [
   route('/business/chatInfo/chatInfo', { loads: chatLoads }),
   route('/business/more/more'),
 ]
+
+// Controls name these routes, but no page is registered for them: the page stack refuses them
+// (and reports it).
+type Unregistered =
+  'pages/goods_search/index' | 'pages/order/index' | 'pages/groupDetails/index' | 'pages/goodDetails/index'
+
+/** Every route the app names: the table's, and the few above. The shell knows it as `Route`. */
+export type AppRoute = (typeof routes)[number]['path'] | Unregistered
+
+declare module './shell/navigation' {
+  interface RouteTable {
+    route: AppRoute
+  }
+}

@@ -4,14 +4,9 @@ import type { Db, User } from '../db'
 import type { FakeApp, TestRoutes } from '../app'
 import type { FormValue } from '../form'
 import { treatyTexts } from '../fixtures/treaty'
-import {
-  aboutUsFixture,
-  boundGroups,
-  closingNotice,
-  legalTexts,
-  moreTreaties,
-  unreadByUid,
-} from '../fixtures/account'
+import { aboutUsFixture, boundGroups, closingNotice, legalTexts, moreTreaties } from '../fixtures/account'
+import { unreadNoticeCount } from '../notices'
+import { chatRows } from './letter'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -57,14 +52,20 @@ export function setup(app: FakeApp): void {
   })
 }
 
-function boundRow(u: User) {
+/** What the account has not read: its conversations' unread messages and its unread notices. */
+function unreadOf(db: Db, uid: number): number {
+  const chats = (chatRows(db)[uid] ?? []).reduce((n, r) => n + (Number(r.not_read_num) || 0), 0)
+  return chats + unreadNoticeCount(db, uid)
+}
+
+function boundRow(db: Db, u: User) {
   return {
     uid: u.uid,
     token: u.token,
     tek: u.tel,
     headimg: u.headimg,
     nickname: u.nickname,
-    msg_num: unreadByUid[u.uid] ?? 0,
+    msg_num: unreadOf(db, u.uid),
     partner_type: u.partner_type,
     is_new_user: u.is_new_user,
   }
@@ -78,7 +79,7 @@ export const routes: Routes = {
     const u = me(ctx)
     const group = state(ctx.db).groups.find((g) => g.includes(u.uid)) ?? [u.uid]
     const rows = group.map((id) => ctx.db.userById(id)).filter((x): x is User => !!x && !x.destroy_date)
-    return ok(rows.map(boundRow))
+    return ok(rows.map((r) => boundRow(ctx.db, r)))
   },
   'user/user_destroy_content': () => ok(structuredClone(closingNotice)),
   'user/user_destroy': (ctx) => {

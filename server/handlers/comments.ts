@@ -1,6 +1,6 @@
 // Comments of a post, two levels deep: comments and their replies. Likes are per user, and only
 // the author of a comment or reply may delete it.
-import { fail, me, num, ok, str, type Ctx, type Routes } from '../types'
+import { boundedCount, fail, me, num, ok, str, type Ctx, type Routes } from '../types'
 import type { TestRoutes } from '../app'
 import type { Db } from '../db'
 import { chinaDay, chinaStamp } from '../clock'
@@ -224,7 +224,7 @@ export const testRoutes: TestRoutes = {
     if (!post) return { ok: false }
     const s = state(db)
     const uid = Number(body.uid) || 2003
-    for (let i = 0; i < (Number(body.count) || 0); i++)
+    for (let i = 0, n = boundedCount(body.count, 0); i < n; i++)
       post.comments.push({
         id: s.nextId++,
         did,

@@ -2,7 +2,7 @@
 // toggles, availability and the quick booking.
 import { pictureCache, picturePng } from '../picture'
 import { chinaDate } from '../clock'
-import { fail, me, num, ok, str, type Ctx, type Reply, type Routes } from '../types'
+import { boundedCount, fail, me, num, ok, str, type Ctx, type Reply, type Routes } from '../types'
 import type { TestRoutes, FakeApp } from '../app'
 import type { Db } from '../db'
 import { bookingDateList, EARLIEST_SLOT } from '../fixtures/details'
@@ -161,7 +161,7 @@ export const testRoutes: TestRoutes = {
     const s = state(db)
     s.refusals.set(path, [
       ...(s.refusals.get(path) ?? []),
-      { info: String(body.info ?? '操作失败'), times: Number(body.times) || 1 },
+      { info: String(body.info ?? '操作失败'), times: boundedCount(body.times, 1, 1000, 1) },
     ])
   },
   /** Replies to `path` wait `ms` first (0 turns it off). */
@@ -183,10 +183,17 @@ function colourOf(name: string): string {
   return COLOURS[h % COLOURS.length]
 }
 const drawn = pictureCache()
+/** A drawing with no words on it: a certificate is a sheet with lines and a seal, anything else a scene. */
 function picture(name: string): string {
   const fill = colourOf(name)
-  const label = name.replace(/[^\w-]/g, '')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600"><rect width="600" height="600" fill="${fill}"/><circle cx="300" cy="260" r="120" fill="#ffffff" opacity="0.5"/><text x="300" y="500" font-size="48" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${label}</text></svg>`
+  const open = '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">'
+  if (/^(licence|permit|guide)-/.test(name)) {
+    const lines = [200, 250, 300, 350]
+      .map((y) => `<rect x="150" y="${y}" width="300" height="16" rx="8" fill="#d9dde3"/>`)
+      .join('')
+    return `${open}<rect width="600" height="600" fill="${fill}"/><rect x="100" y="80" width="400" height="440" rx="16" fill="#ffffff"/><rect x="200" y="120" width="200" height="28" rx="14" fill="#9aa3ad"/>${lines}<circle cx="400" cy="440" r="44" fill="none" stroke="#e05a4f" stroke-width="10"/></svg>`
+  }
+  return `${open}<rect width="600" height="600" fill="${fill}"/><circle cx="300" cy="260" r="120" fill="#ffffff" opacity="0.5"/></svg>`
 }
 
 export function setup(app: FakeApp): void {

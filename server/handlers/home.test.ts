@@ -23,7 +23,12 @@ describe('the fake server tells one story', () => {
         for (const card of feed.data.dt) {
           const d = (await api('dts/dt_detail', { id: card.id })).data.dt_data
           const what = `card ${card.id} on page ${p}`
-          expect(card.detail_url, what).toBe(`/pages/details/index?id=${d.id}`)
+          // a set-meal card opens its shop page, any other its post
+          const opens = new URL(card.detail_url, 'http://app')
+          expect([opens.pathname, opens.searchParams.get('id')], what).toEqual([
+            d.model === 40 ? '/business/cateringInfo/cateringInfo' : '/pages/details/index',
+            String(d.id),
+          ])
           expect([card.title, card.nickname, card.uid, card.model], what).toEqual([
             d.title,
             d.user_nickname,

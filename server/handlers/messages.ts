@@ -1,4 +1,4 @@
-import { ok, fail, me, num, str, type Routes } from '../types'
+import { boundedCount, ok, fail, me, num, str, type Routes } from '../types'
 import type { TestRoutes } from '../app'
 import { addNotice, noticesOf, unreadNoticeCount, NOTICE_KINDS, type NoticeKind } from '../notices'
 
@@ -41,7 +41,7 @@ export const routes: Routes = {
 export const testRoutes: TestRoutes = {
   /** Adds `count` notices for a user: {uid, count, identity?, is_jump?, link_id?, order_status?} */
   'notices/seed': ({ db, body }) => {
-    const count = Number(body.count) || 1
+    const count = boundedCount(body.count, 1, 1000, 1)
     const out = []
     for (let i = 0; i < count; i++) {
       out.push(

@@ -75,6 +75,16 @@ export function ownPosts(ctx: Ctx): Reply {
   return ok(pageOf(posts, ctx.body.p).map((p) => feedCard(ctx.db, p, view)))
 }
 
+/** One picture, whether named by its path here or by its full address. */
+function samePicture(a: string, b: string, origin: string): boolean {
+  if (a === b) return true
+  try {
+    return new URL(a, origin).href === new URL(b, origin).href
+  } catch {
+    return false
+  }
+}
+
 export const routes: Routes = {
   'about/favorites_dt': (ctx) => {
     const u = target(ctx)
@@ -104,6 +114,11 @@ export const routes: Routes = {
     if (str(ctx.body.nickname).trim().length > 11) return fail('昵称不能超过11个字')
     const keys = Object.keys(ctx.body).filter((k) => !['token', 'uid', 'cid', 'driver'].includes(k))
     bag(ctx.db).forms.push({ uid: p.uid, keys, body: { ...ctx.body } })
+    // Every profile save sends the certificate's pictures back: only new ones go to review again.
+    const newCertificate = (['guide_img01', 'guide_img02'] as const).some((k) => {
+      const v = str(ctx.body[k]).trim()
+      return v !== '' && !samePicture(v, p[k], ctx.origin)
+    })
     for (const k of FORM_FIELDS) {
       const v = str(ctx.body[k]).trim()
       if (!v) continue
@@ -115,7 +130,7 @@ export const routes: Routes = {
         p[k] = v
       } else p[k] = NUMERIC.has(k) ? Number(v) || 0 : v
     }
-    if (str(ctx.body.guide_img01).trim() || str(ctx.body.guide_img02).trim()) {
+    if (newCertificate) {
       p.guide_status = 0
       p.guide_note = ''
     }

@@ -2,6 +2,7 @@
 // Test routes make the next download fail or hold it half-way until released.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { FakeApp, TestRoutes } from '../app'
+import { boundedCount } from '../types'
 
 export const PACKAGE_PREFIX = '/update/'
 export const PACKAGE_SIZE = 384 * 1024
@@ -83,7 +84,7 @@ export const testRoutes: TestRoutes = {
   'update/fail': ({ body, app }) => {
     const state = stateOf(app)
     const mode: FailMode = body?.mode === 'drop' ? 'drop' : 'http500'
-    const times = Math.max(1, Number(body?.times) || 1)
+    const times = boundedCount(body?.times, 1, 1000, 1)
     state.fails.push(...Array<FailMode>(times).fill(mode))
     return { ok: true }
   },

@@ -19,6 +19,8 @@ const TYPES: Record<string, string> = {
 }
 const MIME = Object.fromEntries(Object.entries(TYPES).map(([m, e]) => [e, m]))
 const MAX_BYTES = 10 * 1024 * 1024
+/** The picture and the multipart framing around it; a larger body is refused with 413. */
+const UPLOAD_BODY_LIMIT = MAX_BYTES + 64 * 1024
 
 export interface UploadRecord {
   fields: Record<string, string>
@@ -45,6 +47,7 @@ export const routes: Routes = {
     }),
   'upload/pubupl': {
     public: true,
+    bodyLimit: UPLOAD_BODY_LIMIT,
     handle: async (ctx) => {
       const raw = await rawBodies.get(ctx.req)
       const boundary = boundaryOf(ctx.req.headers['content-type'])
@@ -86,7 +89,13 @@ export function setup(app: FakeApp): void {
       req,
       new Promise((resolve) => {
         const chunks: Buffer[] = []
-        req.on('data', (c: Buffer) => chunks.push(c))
+        let size = 0
+        req.on('data', (c: Buffer) => {
+          size += c.length
+          // past the limit the router answers 413 and nothing is kept
+          if (size <= UPLOAD_BODY_LIMIT) chunks.push(c)
+          else chunks.length = 0
+        })
         req.on('end', () => resolve(Buffer.concat(chunks)))
         req.on('error', () => resolve(Buffer.alloc(0)))
       }),

@@ -1,6 +1,6 @@
 // The "comments" family: a post's comments and their replies.
 import { endpoint } from './endpoint'
-import { list, num, record, sent, text } from './read'
+import { isRaw, list, num, record, sent, text } from './read'
 
 /** One reply under a comment. */
 export interface CommentReply {
@@ -62,10 +62,17 @@ export const readCommentRow = record<CommentRow>({
   zk: num,
 })
 
-/** A comment's like state after a tap. */
+/** A comment's like state after a tap: only the fields the reply carries, so a missing one keeps the row's. */
 export interface CommentZan {
-  dz_num: number
-  is_zan: number
+  dz_num?: number
+  is_zan?: number
+}
+const commentZanRead = (v: unknown): CommentZan => {
+  const out: CommentZan = {}
+  if (!isRaw(v)) return out
+  if (v.dz_num !== undefined && v.dz_num !== null && v.dz_num !== '') out.dz_num = num(v.dz_num)
+  if (v.is_zan !== undefined && v.is_zan !== null && v.is_zan !== '') out.is_zan = num(v.is_zan)
+  return out
 }
 
 export const commentList = endpoint<{ did: string; gid?: string; p: number; limits: number }, CommentRow[]>(
@@ -80,8 +87,5 @@ export const commentAdd = endpoint<{
   at_comment_id: number | string | boolean
   is_anonymous: 0 | 1
 }>('comments/comment_add')
-export const commentZan = endpoint<{ id: number | string }, CommentZan | null>(
-  'comments/zan_qxzan',
-  record<CommentZan>({ dz_num: num, is_zan: num }),
-)
+export const commentZan = endpoint<{ id: number | string }, CommentZan>('comments/zan_qxzan', commentZanRead)
 export const commentDel = endpoint<{ id: number | string }>('comments/del_comment')

@@ -27,7 +27,7 @@ export function useSession() {
   /** The login test: without a token the login page opens. True when a token is kept. */
   function requireLogin(): boolean {
     if (loggedIn.value) return true
-    openPage({ url: LOGIN_ROUTE }).catch(() => {})
+    void openPage({ url: LOGIN_ROUTE })
     return false
   }
 

@@ -3,7 +3,6 @@ import { isExpired } from '@/utils/status'
 import { appConfig } from '@/api/index'
 import { untested } from '@/api/endpoint'
 import { isRaw as isRecord } from '@/api/read'
-import { globalData } from '@/globals'
 import { useRootStore, type NavbarConfig } from '@/store'
 import { useChatStore } from '@/store/modules/chat'
 import { trackDeferred } from '@/utils/startup'
@@ -35,17 +34,18 @@ const GLOBAL_KEYS = [
   'is_user_vip',
 ] as const
 
-/** Spreads one configuration reply over storage, globalData and the store, then connects the chat. */
+/** Spreads one configuration reply over storage and the store (globalData shows it), then connects the chat. */
 export function applyConfig(res: unknown): void {
   // After a status 99 the session is over: nothing to apply, no socket for an empty uid.
   if (!isRecord(res) || isExpired(res) || !isRecord(res.data)) return
   const data = res.data
   set_cache('config', data)
-  for (const k of GLOBAL_KEYS) (globalData as Record<string, unknown>)[k] = data[k]
-  globalData.homeConfig = data.title_text_color
+  // the store holds what globalData shows of the configuration
+  const root = useRootStore()
+  for (const k of GLOBAL_KEYS) root.shared[k] = data[k]
+  root.shared.homeConfig = data.title_text_color
   const verify: Record<string, unknown> = {}
   for (const k of VERIFY_KEYS) verify[k] = data[k]
-  const root = useRootStore()
   root.setVerifyConfig(verify)
   useChatStore().connectSocket()
   const bar = data.title_text_color

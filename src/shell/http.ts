@@ -6,9 +6,15 @@ export interface HttpResponse {
   /** Parsed JSON, or the body's text when it is not JSON. */
   data: unknown
 }
-export interface HttpError {
-  errMsg: string
-  timeout?: boolean
+/** A transport failure or a time-out: the server's answer never came. */
+export class HttpError extends Error {
+  readonly errMsg: string
+  readonly timeout: boolean
+  constructor(errMsg: string, timeout = false) {
+    super(errMsg)
+    this.errMsg = errMsg
+    this.timeout = timeout
+  }
 }
 export interface RequestOptions {
   url: string
@@ -16,15 +22,12 @@ export interface RequestOptions {
   header?: Record<string, string>
   data?: Record<string, unknown>
   timeout?: number
-  success?: (res: HttpResponse) => void
-  fail?: (err: HttpError) => void
-  complete?: (res?: HttpResponse | HttpError) => void
 }
 
 type SuccessHook = (res: HttpResponse) => void
 const successHooks: SuccessHook[] = []
 
-/** The request interceptor: its success hooks run before each request's own success handler. */
+/** The request interceptor: its success hooks see each answer before the request's caller does. */
 export const interceptor = {
   addSuccess(fn: SuccessHook): () => void {
     successHooks.push(fn)
@@ -43,7 +46,11 @@ export function parseBody(text: string): unknown {
   }
 }
 
-export function request(opts: RequestOptions): { abort(): void } {
+/**
+ * Sends one request. Resolves with the answer whatever its HTTP status; rejects with an HttpError
+ * when no answer came (no connection, or the time-out).
+ */
+export async function request(opts: RequestOptions): Promise<HttpResponse> {
   const method = opts.method ?? 'POST'
   const controller = new AbortController()
   let timedOut = false
@@ -64,24 +71,17 @@ export function request(opts: RequestOptions): { abort(): void } {
   } else if (opts.data && Object.keys(opts.data).length) {
     url += (url.includes('?') ? '&' : '?') + encodeForm(opts.data)
   }
-  fetch(url, { method, headers, body, signal: controller.signal })
-    .then(async (r) => ({ status: r.status, text: await r.text() }))
-    .then(
-      ({ status, text }) => {
-        clearTimeout(timer)
-        const res: HttpResponse = { statusCode: status, data: parseBody(text) }
-        for (const hook of [...successHooks]) hook(res)
-        opts.success?.(res)
-        opts.complete?.(res)
-      },
-      (e: unknown) => {
-        clearTimeout(timer)
-        const err: HttpError = timedOut
-          ? { errMsg: 'request failed: timeout', timeout: true }
-          : { errMsg: `request failed: ${e instanceof Error ? e.message : String(e)}` }
-        opts.fail?.(err)
-        opts.complete?.(err)
-      },
-    )
-  return { abort: () => controller.abort() }
+  let res: HttpResponse
+  try {
+    const r = await fetch(url, { method, headers, body, signal: controller.signal })
+    res = { statusCode: r.status, data: parseBody(await r.text()) }
+  } catch (e) {
+    throw timedOut
+      ? new HttpError('request failed: timeout', true)
+      : new HttpError(`request failed: ${e instanceof Error ? e.message : String(e)}`)
+  } finally {
+    clearTimeout(timer)
+  }
+  for (const hook of [...successHooks]) hook(res)
+  return res
 }

@@ -2,8 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
-import * as nav from './navigation'
+import * as shell from './navigation'
 import { usePageHide, usePageLoad, usePageShow, usePageUnload } from './lifecycle'
+
+// The tests' own routes ("pages/a/index") are not the app's, so here the navigations take any text.
+type Go = (opts: { url: string } | string) => Promise<void>
+const nav = shell as Omit<typeof shell, 'openPage' | 'redirectPage' | 'relaunch' | 'switchToTab'> &
+  Record<'openPage' | 'redirectPage' | 'relaunch' | 'switchToTab', Go>
 
 const log: string[] = []
 function page(name: string) {
@@ -17,7 +22,7 @@ function page(name: string) {
     },
   })
 }
-function route(path: string, isTab = false): nav.RouteConfig {
+function route(path: string, isTab = false): shell.RouteConfig {
   const component = page(path.split('/')[1])
   return {
     path,
@@ -138,9 +143,63 @@ describe('races', () => {
     await go(nav.relaunch({ url: '/pages/a/index' }))
     await expect(open).rejects.toMatchObject({ errMsg: expect.stringContaining('superseded') })
     await flushPromises()
-    expect(warn).toHaveBeenCalledWith('navigation superseded by a later re-launch')
+    // reported once, however many steps the refusal passed through
+    expect(warn.mock.calls).toEqual([['navigation superseded by a later re-launch']])
     expect(routes()).toEqual(['pages/a/index'])
     expect(log.some((l) => l.startsWith('slow:'))).toBe(false)
+  })
+})
+
+describe('races, part two', () => {
+  it('of two opens that fill the stack at once, the second is refused and reported once', async () => {
+    for (let i = 0; i < 8; i++) await go(nav.openPage({ url: `/pages/a/index?i=${i}` }))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const first = nav.openPage({ url: '/pages/slow/index' })
+    const second = nav.openPage({ url: '/pages/slow/index?n=2' })
+    await go(first)
+    await expect(second).rejects.toMatchObject({ errMsg: 'openPage failed: page limit exceeded' })
+    await flushPromises()
+    expect(warn.mock.calls).toEqual([['openPage failed: page limit exceeded']])
+    expect(routes()).toHaveLength(nav.MAX_STACK)
+  })
+})
+
+describe('refusals nobody waits for', () => {
+  it.each([
+    [
+      'openPage',
+      () => nav.openPage('/pages/order/index'),
+      'openPage failed: page "pages/order/index" is not found',
+    ],
+    ['openPage', () => nav.openPage('pages/ask/index'), 'openPage failed: can not openPage a tabbar page'],
+    [
+      'redirectPage',
+      () => nav.redirectPage('/pages/ask/index'),
+      'redirectPage failed: can not redirectPage a tabbar page',
+    ],
+    [
+      'switchToTab',
+      () => nav.switchToTab('/pages/a/index'),
+      'switchToTab failed: can not switch to no-tabBar page',
+    ],
+    [
+      'relaunch',
+      () => nav.relaunch('/pages/nowhere/index'),
+      'relaunch failed: page "pages/nowhere/index" is not found',
+    ],
+  ])('%s: reported once, never an unhandled rejection', async (_n, go, message) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      void go()
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 0))
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
+    expect(warn.mock.calls).toEqual([[message]])
+    expect(unhandled).not.toHaveBeenCalled()
   })
 })
 

@@ -36,6 +36,17 @@ export interface NavError {
   errMsg: string
 }
 
+/**
+ * The app's routes. The route table (src/pages.ts) fills it in by declaration merging, as
+ * `{ route: 'pages/index/index' | … }`, so the shell names no page yet takes only known routes.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the route table
+export interface RouteTable {}
+/** A route without the leading "/"; any text until a route table is declared. */
+export type Route = RouteTable extends { route: infer R extends string } ? R : string
+/** A route as the pages write it: with or without the leading "/", with or without a query. */
+export type RouteUrl = Route | `/${Route}` | `${Route}?${string}` | `/${Route}?${string}`
+
 export const MAX_STACK = 10
 
 const routes = new Map<string, RouteConfig>()
@@ -59,7 +70,12 @@ export function trimSlash(route: string): string {
   return route.replace(/^\/+/, '')
 }
 
-export function isRegisteredRoute(url: string): boolean {
+/** A route of ours with one leading "/", as the address bar and history show it. */
+export function rooted(url: RouteUrl): `/${Route}` | `/${Route}?${string}` {
+  return `/${trimSlash(url)}` as `/${Route}`
+}
+
+export function isRegisteredRoute(url: string): url is RouteUrl {
   if (typeof url !== 'string') return false
   return routes.has(trimSlash(splitUrl(url).path))
 }
@@ -88,7 +104,10 @@ export function splitUrl(url: string): { path: string; query: Query } {
 }
 
 /** Builds a route with its query, every value percent-encoded. */
-export function withQuery(route: string, query: Record<string, unknown> = {}): string {
+export function withQuery<R extends string>(
+  route: R,
+  query: Record<string, unknown> = {},
+): R | `${R}?${string}` {
   const parts = Object.entries(query)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => {
@@ -219,9 +238,13 @@ function onPopState(ev: PopStateEvent): void {
 
 // A re-launch or tab switch supersedes every open still loading its page.
 let epoch = 0
-const superseded = () => fail('navigation superseded by a later re-launch')
+// Thrown inside a navigation's own chain, which reports it: rejecting through `fail` there would
+// report it twice.
+const superseded = (): never => {
+  throw { errMsg: 'navigation superseded by a later re-launch' } as NavError
+}
 
-export function openPage(opts: { url: string } | string): Promise<void> {
+export function openPage(opts: { url: RouteUrl } | RouteUrl): Promise<void> {
   const url = typeof opts === 'string' ? opts : opts?.url
   const path = trimSlash(splitUrl(String(url ?? '')).path)
   const config = routes.get(path)
@@ -233,7 +256,7 @@ export function openPage(opts: { url: string } | string): Promise<void> {
     createEntry(url).then((e) => {
       if (at !== epoch) return superseded()
       // Another open may have filled the stack while this page was loading.
-      if (stack.length >= MAX_STACK) return fail('openPage failed: page limit exceeded')
+      if (stack.length >= MAX_STACK) throw { errMsg: 'openPage failed: page limit exceeded' } as NavError
       hideEntry(topPage())
       stack.push(e)
       mount(e)
@@ -242,7 +265,7 @@ export function openPage(opts: { url: string } | string): Promise<void> {
   )
 }
 
-export function redirectPage(opts: { url: string } | string): Promise<void> {
+export function redirectPage(opts: { url: RouteUrl } | RouteUrl): Promise<void> {
   const url = typeof opts === 'string' ? opts : opts?.url
   const path = trimSlash(splitUrl(String(url ?? '')).path)
   const config = routes.get(path)
@@ -264,7 +287,7 @@ export function redirectPage(opts: { url: string } | string): Promise<void> {
   )
 }
 
-export function relaunch(opts: { url: string } | string): Promise<void> {
+export function relaunch(opts: { url: RouteUrl } | RouteUrl): Promise<void> {
   const url = typeof opts === 'string' ? opts : opts?.url
   const path = trimSlash(splitUrl(String(url ?? '')).path)
   if (!routes.has(path)) return fail(`relaunch failed: page "${path}" is not found`)
@@ -282,7 +305,7 @@ export function relaunch(opts: { url: string } | string): Promise<void> {
   )
 }
 
-export function switchToTab(opts: { url: string } | string): Promise<void> {
+export function switchToTab(opts: { url: RouteUrl } | RouteUrl): Promise<void> {
   const url = typeof opts === 'string' ? opts : opts?.url
   const path = trimSlash(splitUrl(String(url ?? '')).path)
   const config = routes.get(path)
@@ -337,7 +360,8 @@ export function startNavigation(): Promise<void> {
   const initial = loc ? trimSlash(loc.pathname) : ''
   const target =
     initial && routes.has(initial) ? `/${initial}${loc?.search ?? ''}` : `/${entryRoute}${loc?.search ?? ''}`
-  return relaunch(target)
+  // the address was checked against the table above, and the entry is the table's
+  return relaunch(target as RouteUrl)
 }
 
 /** For tests: forget every page. */

@@ -36,6 +36,8 @@ function pageTaking(p: PageLoads<{ post: () => Promise<string>; comments: () => 
   })
 }
 
+// test routes, not the app's
+const url = (u: string) => u as nav.RouteUrl
 let release: () => void = () => {}
 function route(
   path: string,
@@ -87,7 +89,7 @@ afterEach(() => {
 
 describe("a page's early loads", () => {
   it('go out as the navigation begins, in order, and the page takes them without asking again', async () => {
-    const opened = nav.openPage('/pages/post/index?id=7')
+    const opened = nav.openPage(url('/pages/post/index?id=7'))
     expect(sent).toEqual(['post 7', 'comments 7'])
     release()
     await opened
@@ -105,7 +107,7 @@ describe("a page's early loads", () => {
   for (const c of asksItself) {
     it(`are sent by the page itself ${c.name}`, async () => {
       c.setup()
-      const opened = nav.openPage(c.url)
+      const opened = nav.openPage(url(c.url))
       const early = [...sent]
       release()
       await opened
@@ -116,15 +118,15 @@ describe("a page's early loads", () => {
   }
 
   it('are dropped when the navigation is given up, and a later opening asks again', async () => {
-    const opened = nav.openPage('/pages/post/index?id=7')
+    const opened = nav.openPage(url('/pages/post/index?id=7'))
     const giveUp = release
-    void nav.relaunch('/pages/index/index')
+    void nav.relaunch(url('/pages/index/index'))
     giveUp()
     await expect(opened).rejects.toMatchObject({ errMsg: expect.stringContaining('superseded') })
     answerAll()
     await flushPromises()
     expect(taken).toEqual([])
-    const again = nav.openPage('/pages/post/index?id=7')
+    const again = nav.openPage(url('/pages/post/index?id=7'))
     release()
     await again
     await flushPromises()
@@ -140,7 +142,7 @@ describe("a page's early loads", () => {
         },
       })
       nav.configureRoutes([{ ...route('pages/post/index', comp, plan) }], '/pages/post/index')
-      const opened = nav.relaunch('/pages/post/index?id=3')
+      const opened = nav.relaunch(url('/pages/post/index?id=3'))
       release()
       void opened
     })

@@ -54,6 +54,7 @@ describe('saved store', () => {
     expect(s.chat.InterValId).toBe('')
     expect(s.chat.soket).toBeNull()
 
+    writeStored('token', 'x') // the saved login is the stored one
     saveStore()
     const text = readStored<string>('store') as string
     expect(JSON.parse(text)).toEqual({ ...saved, chat: { ...saved.chat, InterValId: '', soket: null } })
@@ -102,6 +103,18 @@ describe('saved store', () => {
     saveStore()
     expect(JSON.parse(readStored('store') as string).chat.historyList).toEqual([])
     expect(chat.historyList).toHaveLength(50)
+  })
+
+  it.each([
+    ['the stored one', 'tok-a', true],
+    ['one another tab replaced', 'tok-b', false],
+    ['one another tab ended', '', false],
+  ])('a login that is %s is saved: %s', (_n, storedToken, saves) => {
+    writeStored('store', 'before')
+    if (storedToken) writeStored('token', storedToken)
+    useUserStore().setUser({ uid: 1, token: 'tok-a' })
+    saveStore()
+    expect(readStored('store') !== 'before').toBe(saves)
   })
 
   it('drops the chat history and tries again when storage is full', () => {

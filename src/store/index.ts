@@ -3,6 +3,7 @@ import { useUserStore, type LoginUser, type UserState } from './modules/user'
 import { useVersionStore, type VersionState } from './modules/version'
 import { useChatStore, type ChatState } from './modules/chat'
 import { writeStored, removeStored } from '@/shell/storage'
+import { sessionToken } from '@/utils/sessionKeys'
 
 export interface NavbarConfig {
   background_color: string
@@ -153,19 +154,15 @@ export function restoreStore(text: unknown, pinia?: Pinia): boolean {
 
 /**
  * Saves the whole state under "store". The open conversation's history is never saved: it can be
- * large, and the next account must not see it. On a quota error it tries once more.
+ * large, and the next account must not see it. A full storage gets one more try. A login that is
+ * no longer the stored one (another tab ended or changed it) is not saved over it.
  */
 export function saveStore(pinia?: Pinia): void {
   const state = snapshot(pinia)
-  try {
-    writeStored('store', JSON.stringify({ ...state, chat: { ...state.chat, historyList: [] } }))
-  } catch {
-    try {
-      writeStored('store', JSON.stringify({ ...state, chat: { ...state.chat, historyList: [] } }))
-    } catch {
-      /* storage is full even without the history: keep the previous save */
-    }
-  }
+  const held = state.user.user?.token
+  if (held && String(held) !== sessionToken()) return
+  const text = JSON.stringify({ ...state, chat: { ...state.chat, historyList: [] } })
+  if (!writeStored('store', text)) writeStored('store', text)
 }
 
 type Mutations = Record<string, (payload: unknown) => void>

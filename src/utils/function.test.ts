@@ -166,10 +166,13 @@ describe('replies', () => {
       'fetch',
       vi.fn(() => Promise.reject(new TypeError('offline'))),
     )
-    const cb = vi.fn()
-    post(null, 'index/config', {}, cb)
-    await vi.waitFor(() => expect(ui.showToast).toHaveBeenCalled())
+    const [cb, failed, done] = [vi.fn(), vi.fn(), vi.fn()]
+    post('page', 'index/config', {}, cb, failed, done)
+    await vi.waitFor(() => expect(done).toHaveBeenCalled())
     expect(cb).not.toHaveBeenCalled()
+    expect(failed.mock.calls).toEqual([[undefined, 'page']])
+    expect(done.mock.calls).toEqual([[undefined, 'page']])
+    expect(ui.showToast).toHaveBeenCalledOnce()
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 

@@ -1,4 +1,4 @@
-import { request, interceptor, type HttpResponse } from '@/shell/http'
+import { request, type HttpResponse } from '@/shell/http'
 import { readStored, writeStored } from '@/shell/storage'
 import { pageStack, relaunch } from '@/shell/navigation'
 import { hideLoading, showToast } from '@/shell/interaction'
@@ -32,8 +32,9 @@ export function get_cache<T = unknown>(key: string): T | '' {
   return (v as unknown) === 0 || (v as unknown) === false || v === null || v === undefined ? '' : v
 }
 
-export function set_cache(key: string, value: unknown): void {
-  writeStored(key, value)
+/** False when the device refused the write (a full storage); the key keeps what it had. */
+export function set_cache(key: string, value: unknown): boolean {
+  return writeStored(key, value)
 }
 
 export function wss_link(): string {
@@ -72,7 +73,69 @@ export function dropRepliesInFlight(): void {
   loginGeneration++
 }
 
-function send_request<P>(
+/** What came of a request: the server's body, a transport failure, or nothing for its caller. */
+type Delivery = { body: unknown } | 'failed' | 'dropped'
+
+/**
+ * The one way a request goes out and its answer comes back. The login fields go into the caller's
+ * own record. The status-99 rule and the login-generation rule both live here.
+ */
+async function send(
+  method: 'POST' | 'GET',
+  path: string,
+  params: Record<string, unknown>,
+): Promise<Delivery> {
+  const url = `${http_link()}/api/${path}`
+  if (!params || typeof params !== 'object') params = {}
+  addCommonFields(params)
+  const contentType = method === 'POST' ? 'application/x-www-form-urlencoded' : 'application/json'
+  if (params.token === '' && !token_free_paths.includes(path)) {
+    const pages = pageStack()
+    if (pages.length === 0 || pages[0].route === 'pages/login/index') return 'dropped'
+    hideLoading()
+    void relaunch(LOGIN_ROUTE)
+    return 'dropped'
+  }
+  const generation = loginGeneration
+  const ended = () => generation !== loginGeneration
+  let res: HttpResponse
+  try {
+    res = await request({
+      url,
+      method,
+      header: { 'Content-Type': contentType },
+      data: params,
+      timeout: timeouts.request,
+    })
+  } catch {
+    if (ended()) return 'dropped'
+    networkError()
+    return 'failed'
+  }
+  // Status 99 ends the login, whichever login sent the request, and that reply still reaches its
+  // caller as a refusal. Any other reply to a login that has ended reaches none.
+  if (isExpired(res.data)) login_expiry_interceptor(res)
+  else if (ended()) return 'dropped'
+  // An error page or a record without status is no reply: clear any indicator and say so
+  // once; callers' tests reject it and show nothing over it.
+  if (!isReplyRecord(res.data)) networkError()
+  return { body: res.data }
+}
+
+/**
+ * The promise form of `post`: resolves once with the reply record, or with null after a transport
+ * failure, a time-out, a body that is not a record, or a token-less request (already dealt with).
+ */
+export async function postReply(
+  path: string,
+  params: Record<string, unknown>,
+): Promise<Record<string, unknown> | null> {
+  const d = await send('POST', path, { ...params })
+  return typeof d === 'object' && isReplyRecord(d.body) ? d.body : null
+}
+
+/** The callback form over the same sender: success with any answer, fail when none came. */
+function sendWithCallbacks<P>(
   method: 'POST' | 'GET',
   page: P,
   path: string,
@@ -80,71 +143,16 @@ function send_request<P>(
   success?: Callback<P>,
   fail?: Callback<P>,
   complete?: Callback<P>,
-  dropped?: () => void,
 ): void {
-  const url = `${http_link()}/api/${path}`
-  if (!params || typeof params !== 'object') params = {}
-  addCommonFields(params)
-  const contentType = method === 'POST' ? 'application/x-www-form-urlencoded' : 'application/json'
-  if (params.token === '' && !token_free_paths.includes(path)) {
-    const pages = pageStack()
-    dropped?.()
-    if (pages.length === 0 || pages[0].route === 'pages/login/index') return
-    hideLoading()
-    void relaunch(LOGIN_ROUTE)
-    return
-  }
-  const generation = loginGeneration
-  const ended = () => generation !== loginGeneration
-  request({
-    url,
-    method,
-    header: { 'Content-Type': contentType },
-    data: params,
-    timeout: timeouts.request,
-    success: (res) => {
-      // The status 99 that ended the login itself still reaches its caller as a refusal.
-      if (ended() && !isExpired(res.data)) return dropped?.()
-      // An error page or a record without status is no reply: clear any indicator and say so
-      // once; callers' tests reject it and show nothing over it.
-      if (!isReplyRecord(res.data)) networkError()
-      success?.(res.data, page)
-      complete?.(res.data, page)
-    },
-    fail: () => {
-      if (ended()) return dropped?.()
-      networkError()
+  void send(method, path, params).then((d) => {
+    if (d === 'dropped') return
+    if (d === 'failed') {
       fail?.(undefined, page)
       complete?.(undefined, page)
-    },
-  })
-}
-
-/**
- * The promise form of `post`: resolves once with the reply record, or with null after a transport
- * failure, a time-out, a body that is not a record, or a token-less request (already dealt with).
- */
-export function postReply(
-  path: string,
-  params: Record<string, unknown>,
-): Promise<Record<string, unknown> | null> {
-  return new Promise((resolve) => {
-    let settled = false
-    const done = (v: Record<string, unknown> | null) => {
-      if (settled) return
-      settled = true
-      resolve(v)
+      return
     }
-    send_request(
-      'POST',
-      null,
-      path,
-      { ...params },
-      (res) => done(isReplyRecord(res) ? res : null),
-      () => done(null),
-      undefined,
-      () => done(null),
-    )
+    success?.(d.body, page)
+    complete?.(d.body, page)
   })
 }
 
@@ -156,7 +164,7 @@ export function post<P = unknown>(
   fail?: Callback<P>,
   complete?: Callback<P>,
 ): void {
-  send_request('POST', page, path, params, success, fail, complete)
+  sendWithCallbacks('POST', page, path, params, success, fail, complete)
 }
 
 export function get<P = unknown>(
@@ -167,7 +175,7 @@ export function get<P = unknown>(
   fail?: Callback<P>,
   complete?: Callback<P>,
 ): void {
-  send_request('GET', page, path, params, success, fail, complete)
+  sendWithCallbacks('GET', page, path, params, success, fail, complete)
 }
 
 // What a status 99 does beyond opening the login page; the app registers it at start-up, so that
@@ -179,7 +187,7 @@ export function onSessionExpired(fn: () => void): void {
   sessionExpired = fn
 }
 
-/** Status 99 on any reply ends the session and any loading indicator; the caller's success still runs after it. */
+/** Status 99 on a reply ends the session and any loading indicator; the caller still receives the reply after it. */
 export function login_expiry_interceptor(res: HttpResponse): void {
   if (!isExpired(res.data)) return
   console.log('请求过期')
@@ -193,5 +201,3 @@ export function login_expiry_interceptor(res: HttpResponse): void {
   if (stack[stack.length - 1]?.route === LOGIN_ROUTE.slice(1)) return
   void relaunch(LOGIN_ROUTE)
 }
-
-interceptor.addSuccess(login_expiry_interceptor)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { toCents, toYuan } from './money'
+import { toCents, toYuan, yuanFixed } from './money'
 
 describe('money in cents', () => {
   it.each([
@@ -16,4 +16,13 @@ describe('money in cents', () => {
     expect(toYuan(toCents(0.7) + toCents(0.1))).toBe(0.8)
     expect(toYuan(toCents(100) - toCents(30.1))).toBe(69.9)
   })
+
+  it.each([
+    [7850, '78.50'],
+    [0, '0.00'],
+    [5, '0.05'],
+    [12850 - 5000, '78.50'],
+    [toCents(0.7) + toCents(0.1), '0.80'],
+    [-120, '-1.20'],
+  ])('%i cents show as %s', (cents, shown) => expect(yuanFixed(cents)).toBe(shown))
 })

@@ -30,3 +30,10 @@ export function yuanText(cents: number): string {
     .replace(/0+$/, '')
   return `${sign}${whole}${frac ? '.' + frac : ''}`
 }
+
+/** Yuan with two decimals, as a balance is shown: 7850 -> "78.50", 0 -> "0.00". */
+export function yuanFixed(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const c = Math.abs(Math.round(cents))
+  return `${sign}${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
+}

@@ -1,6 +1,6 @@
 // Booking order codes. The server gives every order a code that depends on who reads it, plus a
 // label; the screens act on the codes (and, in two places, on exact labels).
-import { withQuery } from '@/shell/navigation'
+import { withQuery, type RouteUrl } from '@/shell/navigation'
 
 export type OrderRole = 'customer' | 'provider'
 
@@ -75,7 +75,7 @@ export function roleOfListType(listType: unknown): OrderRole {
 }
 
 /** The order screen of a role, opened on one order with its code. */
-export function orderScreenRoute(role: OrderRole, orderId: unknown, orderStatus: unknown): string {
+export function orderScreenRoute(role: OrderRole, orderId: unknown, orderStatus: unknown): RouteUrl {
   const page = role === 'customer' ? '/pages/new-order-detail/index' : '/pages/service-detail/index'
   return withQuery(page, { orderId: orderId ?? '', order_status: orderStatus ?? '' })
 }

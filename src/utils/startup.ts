@@ -6,17 +6,28 @@ let open = 0
 let waiting: (() => void)[] = []
 let checking = false
 
+// A task of its own, not a timer: a test that holds the page's clock still can wait too.
+function nextTask(run: () => void): void {
+  if (typeof MessageChannel === 'undefined') return void setTimeout(run, 0)
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    run()
+  }
+  channel.port2.postMessage(null)
+}
+
 function settle(): void {
   if (open > 0 || checking || !waiting.length) return
-  // A piece often ends in the same turn that starts the next one: look again a turn later.
+  // A piece often ends in the same turn that starts the next one: look again a task later.
   checking = true
-  setTimeout(() => {
+  nextTask(() => {
     checking = false
     if (open > 0) return
     const ready = waiting
     waiting = []
     ready.forEach((ok) => ok())
-  }, 0)
+  })
 }
 
 /** Opens one piece of deferred work; the returned function ends it (once, however often called). */

@@ -1,6 +1,7 @@
 // The catering post form: its fields, the save checks, the package hand-off with the package
 // editor, and the body of "shops/add_dt_for_food".
 import { isRaw } from '@/api/read'
+import type { RouteUrl } from '@/shell/navigation'
 import type { ShopType } from '@/api/shops'
 
 export const EDITOR_ROUTE = '/business/addTaocan/addTaocan'
@@ -136,7 +137,7 @@ export function pickUpPackage(list: CateringPackage[], slots: HandOff): void {
 }
 
 /** Opens a row in the editor (its copy and position), or a blank editor for a new package. */
-export function editorFor(list: CateringPackage[], slots: HandOff, index?: number): string {
+export function editorFor(list: CateringPackage[], slots: HandOff, index?: number): RouteUrl {
   if (index === undefined || !list[index]) {
     slots.tcInfo = null
     slots.tcIndex = null

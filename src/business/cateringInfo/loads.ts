@@ -1,7 +1,7 @@
 // The restaurant post's record, asked for with its navigation, beside the page's code.
 import { pageLoads } from '@/shell/pageLoads'
 import { foodInfo } from '@/api/shops'
-import { sessionToken } from '@/services/sessionKeys'
+import { sessionToken } from '@/services/session'
 
 export const cateringLoads = pageLoads(
   (q) => ({

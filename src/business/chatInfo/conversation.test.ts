@@ -177,6 +177,35 @@ describe('sending', () => {
     ])
   })
 
+  const replied = (status: number, info = ''): Result<null> => ({
+    ok: false,
+    status,
+    data: null,
+    info,
+    reply: { status, info },
+  })
+  const lost: Result<null> = { ok: false, status: null, data: undefined, info: '', reply: null }
+  it.each([
+    ['status 2', true, replied(2), null],
+    ['status 3 with a message', true, replied(3, '已送达'), null],
+    ['a refusal', false, replied(0, '对方已拒收'), '对方已拒收'],
+    ['a refusal without a message', false, replied(0), '发送失败'],
+    ['no reply', false, lost, null],
+  ] as const)('%s: sent %s', async (_, sent, reply, toast) => {
+    api.getChatInfo.mockResolvedValue(page([]))
+    api.sendMessage.mockResolvedValueOnce(reply)
+    const { c } = conversation()
+    c.keyword.value = '到了吗'
+    await c.send.run()
+    expect(c.keyword.value).toBe(sent ? '' : '到了吗')
+    expect(useChatStore().historyList[0]).toMatchObject({
+      msg: '到了吗',
+      sendState: sent ? undefined : 'failed',
+    })
+    if (toast) expect(shell.toast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
+    else expect(shell.toast).not.toHaveBeenCalled()
+  })
+
   it('refuses a text of spaces and ignores taps while a send is out', async () => {
     let answer!: (r: unknown) => void
     api.sendMessage.mockReturnValueOnce(new Promise((r) => (answer = r)))

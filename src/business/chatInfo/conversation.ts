@@ -162,11 +162,12 @@ export function useConversation(o: {
     if (!echo || echo.sendState === 'sending') return
     echo.sendState = 'sending'
     const text = echo.msg
-    const r = await sendMessage({ he: o.otherId, msg: text, img: '' })
+    // Any reply counts as sent but a refusal (status 0): its text stays, so nothing typed is lost.
+    const r = untested(await sendMessage({ he: o.otherId, msg: text, img: '' }))
     if (!alive) return
     const row = find(key)
     if (!row) return
-    if (!r.ok) {
+    if (!r.ok || r.status === 0) {
       row.sendState = 'failed'
       showRefusal(r, '发送失败')
       return

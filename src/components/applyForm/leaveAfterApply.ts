@@ -18,7 +18,7 @@ export function useLeaveAfterApply() {
       if (done) return
       done = true
       showToast({ title: '请等待审核', icon: 'none' })
-      timer = setTimeout(() => void goBack().catch(() => undefined), 1000)
+      timer = setTimeout(() => void goBack(), 1000)
     },
   }
 }

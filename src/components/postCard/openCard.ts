@@ -1,4 +1,4 @@
-import { isRegisteredRoute, openPage, trimSlash, withQuery } from '@/shell/navigation'
+import { isRegisteredRoute, openPage, rooted, withQuery } from '@/shell/navigation'
 import { openPlaceInMap } from '@/shell/location'
 import { globalData } from '@/globals'
 import type { FeedCard as PostCard } from '@/api/index'
@@ -10,27 +10,27 @@ export const USER_HOME_ROUTE = '/pages/userHomePage/index'
 export function openServerRoute(url: unknown): boolean {
   const u = typeof url === 'string' ? url.trim() : ''
   if (!u || !isRegisteredRoute(u)) return false
-  openPage({ url: '/' + trimSlash(u) }).catch(() => {})
+  void openPage({ url: rooted(u) })
   return true
 }
 
 /** A set-meal card opens the catering post at the viewer's point; any other its own route. */
 export function openCard(card: PostCard): void {
   if (Number(card.model) === 40) {
-    openPage({
+    void openPage({
       url: withQuery(CATERING_ROUTE, {
         id: card.id,
         latitude: globalData.latitude,
         longitude: globalData.longitude,
       }),
-    }).catch(() => {})
+    })
     return
   }
   openServerRoute(card.detail_url)
 }
 
 export function openUserHome(id: unknown): void {
-  openPage({ url: withQuery(USER_HOME_ROUTE, { id }) }).catch(() => {})
+  void openPage({ url: withQuery(USER_HOME_ROUTE, { id }) })
 }
 
 /** The card's place in the map view. */

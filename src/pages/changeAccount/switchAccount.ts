@@ -1,20 +1,22 @@
 import type { BoundAccount } from '@/api/user'
-import { set_cache } from '@/utils/function'
-import { useUserStore } from '@/store/modules/user'
-import { useChatStore } from '@/store/modules/chat'
+import { keepSession } from '@/services/session'
 import { relaunch } from '@/shell/navigation'
 
 /**
- * Makes a bound account the logged-in one. The previous account's chat and socket go first,
- * so its messages no longer reach the app; the new user in the store then fetches the
- * configuration with the new token, which connects the socket again.
+ * Makes a bound account the logged-in one. Its keys are written as one step, so a full storage
+ * leaves the current account whole (and says so). The previous account's chat and socket go
+ * before the store hears of the new user, so its messages no longer reach the app; the new user
+ * then fetches the configuration with the new token, which connects the socket again.
  */
 export function switchTo(row: BoundAccount): Promise<void> {
-  useChatStore().resetChat()
-  set_cache('uid', String(row.uid))
-  set_cache('token', row.token)
-  set_cache('tel', row.tek)
-  set_cache('user', row)
-  useUserStore().setUser({ ...row })
-  return relaunch('/pages/my/index')
+  const kept = keepSession(
+    [
+      ['user', row],
+      ['tel', row.tek],
+      ['uid', String(row.uid)],
+      ['token', row.token],
+    ],
+    { ...row },
+  )
+  return kept ? relaunch('/pages/my/index') : Promise.resolve()
 }

@@ -4,7 +4,7 @@ import { postDetail } from '@/api/dts'
 import { commentList } from '@/api/comments'
 import { addOrderDate } from '@/api/dts_order'
 import { globalData } from '@/globals'
-import { sessionToken } from '@/services/sessionKeys'
+import { sessionToken } from '@/services/session'
 
 export const COMMENT_PAGE = 5
 

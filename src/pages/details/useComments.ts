@@ -35,10 +35,8 @@ export function useComments(
     if (!(await loginGate())) return
     const r = trueLike(await commentZan({ id: row.id }))
     if (!r.ok) return
-    const dz_num = r.data?.dz_num ?? 0
-    const is_zan = r.data?.is_zan ?? 0
     // The rows are not deeply reactive: the liked row is replaced so the preview redraws it.
-    list.items.value = list.items.value.map((x) => (x.id === row.id ? { ...x, dz_num, is_zan } : x))
+    list.items.value = list.items.value.map((x) => (x.id === row.id ? { ...x, ...r.data } : x))
   }
 
   // a page on its way shows the list's loading footer

@@ -1,6 +1,6 @@
 // What a visitor does on a post: follow, like, favourite, comment, open a profile, chat.
 import type { Ref } from 'vue'
-import { openPage, withQuery } from '@/shell/navigation'
+import { openPage, withQuery, type RouteUrl } from '@/shell/navigation'
 import { showToast } from '@/shell/interaction'
 import { useSession } from '@/composables/useSession'
 import { showRefusal, trueLike } from '@/api/endpoint'
@@ -49,7 +49,7 @@ export function useVisitorActions(
     void openPage({ url: withQuery('/pages/comment/index', { id: state.id }) })
   }
 
-  function tz(url: string, anonymous = false): void {
+  function tz(url: RouteUrl, anonymous = false): void {
     if (anonymous) return
     if (session.uid.value === '') {
       state.iShidden = false

@@ -1,5 +1,5 @@
 // What a feed card leads to: its own route, the publisher's page, a like, its place on a map.
-import { isRegisteredRoute, openPage, trimSlash, withQuery } from '@/shell/navigation'
+import { isRegisteredRoute, openPage, rooted, withQuery, type RouteUrl } from '@/shell/navigation'
 import { openPlaceInMap } from '@/shell/location'
 import { postZan } from '@/api/dts'
 import type { FeedCard } from '@/api/index'
@@ -13,11 +13,11 @@ export function toPath(card: FeedCard): void {
     if (import.meta.env.DEV) console.warn('card route not opened:', url)
     return
   }
-  openPage({ url: '/' + trimSlash(url) }).catch(() => {})
+  void openPage({ url: rooted(url) })
 }
 
-export function toUserHome(url: string): void {
-  openPage({ url }).catch(() => {})
+export function toUserHome(url: RouteUrl): void {
+  void openPage({ url })
 }
 
 export function openUser(card: FeedCard): void {
@@ -47,5 +47,5 @@ export function openMap(card: FeedCard): void {
 /** The tab bar's publish button: the publish page for a user, the login page otherwise. */
 export function onTabRelease(): void {
   const url = useSession().loggedIn.value ? '/pages/releaseArticle/index?type=1' : LOGIN_ROUTE
-  openPage({ url }).catch(() => {})
+  void openPage({ url })
 }

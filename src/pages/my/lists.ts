@@ -2,7 +2,7 @@
 // section or filter never lands in the list shown.
 import { ref, type Ref } from 'vue'
 import { usePagedList, type ListState } from '@/composables/usePagedList'
-import { trueLike, type Result } from '@/api/endpoint'
+import { answered, trueLike, type Result } from '@/api/endpoint'
 import { getFavoritesList, userPosts } from '@/api/about'
 import { getOrderList, getServiceList, type OrderPage, type OrderRow } from '@/api/dts_order'
 import type { FeedCard } from '@/api/index'
@@ -14,6 +14,15 @@ import {
 } from '@/api/shops_dts_order'
 
 const ORDER_END = 3
+
+/**
+ * An order page counts by its rows, whatever its status: rows are taken, and a reply without rows
+ * is taken only as status 1's end of the list; any other leaves the list and its footer as they were.
+ */
+export function byRows(r: Result<OrderPage>): Result<OrderPage> {
+  if (r.ok || !answered(r) || !r.reply || !r.data?.dt.length) return r
+  return { ok: true, status: r.status ?? 0, data: r.data, info: r.info, reply: r.reply }
+}
 
 /** `firstPosts`: the posts' first page, which the tab's navigation may have asked for already. */
 export function useMyLists(uid: Ref<string>, firstPosts?: () => Promise<Result<FeedCard[]>>) {
@@ -32,7 +41,7 @@ export function useMyLists(uid: Ref<string>, firstPosts?: () => Promise<Result<F
     })
   const orders = (call: typeof getOrderList, filter: Ref<number>) =>
     usePagedList<OrderRow, OrderPage>({
-      load: (p) => call({ status: filter.value - 1, p }),
+      load: async (p) => byRows(await call({ status: filter.value - 1, p })),
       rows: (d) => d?.dt ?? [],
       ends: (rows) => rows.length < ORDER_END,
       quiet: true,

@@ -3,7 +3,7 @@ import { pageLoads } from '@/shell/pageLoads'
 import { getProfile, userPosts } from '@/api/about'
 import { getNotRead } from '@/api/index'
 import { partnerText } from '@/api/user_partner'
-import { sessionToken, sessionUid } from '@/services/sessionKeys'
+import { sessionToken, sessionUid } from '@/services/session'
 
 export const myLoads = pageLoads(
   () => ({

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cardRoute, sectionsFor, showsAvailability } from './sections'
+import type { RouteUrl } from '@/shell/navigation'
 
 const texts = (c: Record<string, unknown>) =>
   sectionsFor(c)
@@ -46,11 +47,11 @@ describe('section bar', () => {
 })
 
 describe('card route', () => {
-  const q = (r: string, o: Record<string, unknown>) =>
+  const q = <R extends string>(r: R, o: Record<string, unknown>): `${R}?${string}` =>
     `${r}?${Object.entries(o)
       .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
       .join('&')}`
-  const registered = (u: string) => /^\/?pages\/details\/index(\?|$)/.test(u)
+  const registered = (u: string): u is RouteUrl => /^\/?pages\/details\/index(\?|$)/.test(u)
   const point = { latitude: 30.27, longitude: 120.15 }
   it.each([
     [

@@ -1,4 +1,5 @@
 // The my tab's section bar and filters.
+import { rooted, type RouteUrl } from '@/shell/navigation'
 
 export interface Section {
   code: number
@@ -65,9 +66,9 @@ export const VOUCHER_FILTERS: Record<8 | 9, Filter[]> = {
 export function cardRoute(
   card: { id: unknown; model?: unknown; detail_url?: unknown },
   point: { latitude: unknown; longitude: unknown },
-  registered: (url: string) => boolean,
-  withQuery: (route: string, q: Record<string, unknown>) => string,
-): string {
+  registered: (url: string) => url is RouteUrl,
+  withQuery: <R extends string>(route: R, q: Record<string, unknown>) => R | `${R}?${string}`,
+): RouteUrl {
   if (Number(card.model) === 40)
     return withQuery('/business/cateringInfo/cateringInfo', {
       id: card.id,
@@ -75,6 +76,6 @@ export function cardRoute(
       longitude: point.longitude,
     })
   const url = typeof card.detail_url === 'string' ? card.detail_url.trim() : ''
-  if (url && registered(url)) return url.startsWith('/') ? url : `/${url}`
+  if (url && registered(url)) return rooted(url)
   return withQuery('/pages/details/index', { id: card.id })
 }

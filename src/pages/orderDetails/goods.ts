@@ -1,13 +1,13 @@
 // What the goods order pages show for an order (its refund button and its discount) and how they
 // navigate to the shop.
-import { withQuery } from '@/shell/navigation'
+import { withQuery, type RouteUrl } from '@/shell/navigation'
 import { showToast } from '@/shell/interaction'
 import { currentPosition, openPlaceInMap } from '@/shell/location'
 import type { GoodsOrder } from '@/api/goods'
 
 export interface OrderButton {
   text: string
-  url: string
+  url: RouteUrl
 }
 
 const same = (a: unknown, b: number) => String(a) === String(b)

@@ -127,10 +127,10 @@ export async function carrierLogin(style: CarrierStyle): Promise<CarrierAuthResu
   }
 }
 
-/** Closes the carrier's login view (the simulated sheet closes itself). */
+/** Closes the carrier's login view (the simulated sheet closes itself); a failure to close is ignored. */
 export async function closeCarrierView(): Promise<void> {
   const native = nativeService('closeCarrierView')
-  if (native) await native()
+  if (native) await native().catch(() => undefined)
 }
 
 /** Calls a cloud function of the shell's cloud service; only "quickLogin" exists. */

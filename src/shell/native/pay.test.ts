@@ -79,10 +79,21 @@ describe('payRequest', () => {
     expect(JSON.parse(String(ask?.[1]?.body))).toEqual({ prepayid: '', package: 'prepay_id=wxcy7001' })
   })
 
-  it('a payment stays a success when the notice cannot be sent', async () => {
+  it.each([
+    ['never left the device (network error)', () => Promise.reject(new TypeError('offline')), false],
+    [
+      'reached a server without the test routes',
+      () => Promise.resolve(new Response('', { status: 404 })),
+      true,
+    ],
+  ])('a notice that %s: paid is %s', async (_n, answer, paid) => {
     sheet.answer = 'pay'
-    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'))
-    expect(await payRequest({ orderInfo })).toBe(true)
+    vi.spyOn(globalThis, 'fetch').mockImplementation((url) =>
+      String(url).endsWith(SIMULATED_PAY_NOTICE) ? answer() : Promise.resolve(new Response('{}')),
+    )
+    const fail = vi.fn()
+    expect(await payRequest({ orderInfo, fail })).toBe(paid)
+    expect(fail).toHaveBeenCalledTimes(paid ? 0 : 1)
   })
 
   it('uses the native bridge when there is one, with the signed fields as given', async () => {

@@ -81,14 +81,24 @@ async function simulatedPay(opts: PayRequestOptions): Promise<void> {
     ],
   })
   if (r.action !== 'pay') throw { errMsg: 'wechatPay failed: cancel' } as PayError
+  // A notice that reached a server without the test routes leaves it to the order's status. One
+  // that never left the device paid nothing: that is a failed payment.
+  await fetch(`${apiBase()}${SIMULATED_PAY_NOTICE}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(prepared),
+  }).catch(() => {
+    throw { errMsg: 'wechatPay failed: network' } as PayError
+  })
+}
+
+/** What a failed payment was rejected with, as a text, whatever the container rejected with. */
+function reason(e: unknown): string {
   try {
-    await fetch(`${apiBase()}${SIMULATED_PAY_NOTICE}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(prepared),
-    })
+    const msg = (e as PayError | null)?.errMsg
+    return typeof msg === 'string' && msg ? msg : 'wechatPay failed'
   } catch {
-    // Without a fake server nobody hears of the payment; the order's status decides.
+    return 'wechatPay failed'
   }
 }
 
@@ -110,7 +120,7 @@ export function payRequest(opts: PayRequestOptions): Promise<boolean> {
       return true
     },
     (e: unknown) => {
-      opts.fail?.({ errMsg: (e as PayError)?.errMsg ?? 'wechatPay failed' })
+      opts.fail?.({ errMsg: reason(e) })
       return false
     },
   )

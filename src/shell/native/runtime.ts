@@ -92,6 +92,7 @@ export async function installPackage(path: string, opts: { force: boolean }): Pr
 /** Starts the app anew. */
 export function restartApp(): void {
   const native = nativeService('appRestart')
-  if (native) void native()
+  // a container that cannot restart is reloaded like a browser
+  if (native) void native().catch(() => window.location.reload())
   else window.location.reload()
 }

@@ -4,7 +4,7 @@ import * as socket from '@/shell/socket'
 import { getChatList, type ChatListItem, type ChatMessage } from '@/api/letter'
 import { untested } from '@/api/endpoint'
 import { http_link } from '@/utils/function'
-import { sessionToken, sessionUid } from '@/services/sessionKeys'
+import { sessionToken, sessionUid } from '@/utils/sessionKeys'
 import { deferredWork } from '@/utils/startup'
 
 export interface ChatState {

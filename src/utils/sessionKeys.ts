@@ -1,7 +1,7 @@
 // The stored login as the app reads it outside the request layer: the "uid" and "token" keys.
-// It stands apart from the session service because the chat store reads it and the session
-// service, which ends the chat, imports the chat store.
-import { get_cache } from '@/utils/function'
+// It sits with the request layer, which owns the keys, so that the store, the session service and
+// the app object all read it from below.
+import { get_cache } from './function'
 
 /** The stored uid as text; empty when none is kept. */
 export function sessionUid(): string {
