@@ -176,26 +176,26 @@ const RTT_MS = 150
 const BYTES_PER_MS = (1.6 * 1024 * 1024) / 8 / 1000
 
 /**
- * The least the LCP could cost on that network: the round trips of the longest chain of requests
- * that each began after the one before had ended, among those finished by the (observed) LCP,
- * plus all their bytes at the throughput.
+ * The least the LCP could cost on that network: one round trip for each link of its chain (from
+ * the last request done by the observed LCP back to the document, each link the request that had
+ * ended last when the next one began), plus the bytes of every request done by then at the
+ * throughput.
  */
 function floor(l: Lhr): { rounds: number; kb: number; ms: number } | null {
   const observed = (l.audits.metrics?.details as any)?.items?.[0]?.observedLargestContentfulPaint
   const items = (l.audits['network-requests']?.details?.items ?? []) as any[]
   if (!Number.isFinite(observed) || !items.length) return null
-  const reqs = items
-    .filter((r) => Number.isFinite(r.networkEndTime) && r.networkEndTime <= observed)
-    .sort((a, b) => a.networkRequestTime - b.networkRequestTime)
-  const depth: number[] = []
-  reqs.forEach((r, i) => {
-    let d = 1
-    for (let j = 0; j < i; j++)
-      if (reqs[j].networkEndTime <= r.networkRequestTime) d = Math.max(d, depth[j] + 1)
-    depth.push(d)
-  })
-  const rounds = Math.max(0, ...depth)
-  const bytes = reqs.reduce((s, r) => s + (r.transferSize ?? 0), 0)
+  const done = items.filter((r) => Number.isFinite(r.networkEndTime) && r.networkEndTime <= observed)
+  if (!done.length) return null
+  let link = done.reduce((x, y) => (y.networkEndTime > x.networkEndTime ? y : x))
+  let rounds = 1
+  for (;;) {
+    const before = done.filter((r) => r.networkEndTime <= link.networkRequestTime)
+    if (!before.length) break
+    link = before.reduce((x, y) => (y.networkEndTime > x.networkEndTime ? y : x))
+    rounds++
+  }
+  const bytes = done.reduce((n, r) => n + (r.transferSize ?? 0), 0)
   return { rounds, kb: bytes / 1024, ms: rounds * RTT_MS + bytes / BYTES_PER_MS }
 }
 
