@@ -30,7 +30,7 @@ export default tseslint.config(
   },
   // No reply, record or value of the app is typed as anything at all.
   { files: ['src/**/*.ts', 'src/**/*.vue'], rules: { '@typescript-eslint/no-explicit-any': 'error' } },
-  // No module of the app imports in a circle.
+  // No module of the app, nor of the fake server, imports in a circle.
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { 'import-x': importX },
@@ -42,6 +42,18 @@ export default tseslint.config(
       ],
       'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
       'import-x/extensions': ['.ts', '.vue', '.js'],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: 'tsconfig.node.json', extensions: ['.ts'] }),
+      ],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/extensions': ['.ts'],
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
@@ -142,6 +154,26 @@ export default tseslint.config(
     },
   },
   // The one component allowed to render server HTML: it sanitises first.
-  { files: ['src/components/richText/richText.vue'], rules: { 'vue/no-v-html': 'off' } },
+  { files: ['src/components/RichText/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
+  // A popup closes first on the back key: BackPopup does it, and these popups do it themselves.
+  {
+    files: ['src/**/*.vue'],
+    ignores: [
+      'src/shell/BackPopup.vue',
+      'src/shell/native/SimSheet.vue',
+      'src/components/versionComponent/versionComponent.vue',
+      'src/components/renzheng/renzheng.vue',
+      'src/components/confirmLog/confirmLog.vue',
+      'src/components/TreatyPopup/TreatyPopup.vue',
+      'src/pages/service-detail/index.vue',
+      'src/pages/details/components/{yuyue,OwnerMenu,SharePanel}.vue',
+    ],
+    rules: {
+      'vue/no-restricted-html-elements': [
+        'error',
+        { element: ['van-popup'], message: 'Use BackPopup (src/shell/BackPopup.vue): back closes it first.' },
+      ],
+    },
+  },
   prettier,
 )

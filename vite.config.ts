@@ -91,7 +91,8 @@ export default defineConfig({
             { name: 'app', tags: ['$initial'], priority: 1 },
             {
               name: 'popup',
-              test: /[\\/]node_modules[\\/](vant[\\/]es[\\/](popup|overlay|utils|composables)|@vant[\\/]use)[\\/]/,
+              // with the popup that the back key closes first
+              test: /[\\/]node_modules[\\/](vant[\\/]es[\\/](popup|overlay|utils|composables)|@vant[\\/]use)[\\/]|[\\/]src[\\/]shell[\\/]BackPopup\.vue/,
             },
           ],
         },

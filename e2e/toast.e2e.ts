@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test'
 import { detailFrame, openPost } from './details-helpers'
 import { choosePlace, frame, openPayPage, paySheet, setVerified } from './orders-helpers'
 import { LOGIN, openLogin } from './login-helpers'
+import { holdReplies } from './hold'
+import { withHook } from './hook'
 
 /** Contrast of the visible toast's text against its background (laid over white when see-through). */
 async function toastContrast(page: Page, text: string): Promise<number> {
@@ -90,4 +92,51 @@ test('the login page toast is readable after its agreement popup has loaded', as
   await page.getByPlaceholder('请输入手机号').fill('12345')
   await page.getByRole('button', { name: '获取验证码' }).click()
   await expectReadableToast(page, '手机号格式错误')
+})
+
+test.describe('offline before the toast code came, a plain message stands in', () => {
+  const routes = async (page: Page) => (await withHook(page, (o) => o.stack())).map((e) => e.route)
+  test.beforeEach(async ({ page }) => {
+    await loginAs(page, 'customer', { id: 1001 })
+    // the toast and dialog code cannot be fetched, as offline in the first seconds
+    await page.route('**/assets/vantOverlays-*', (r) => r.abort('internetdisconnected'))
+  })
+
+  test('"立即下单": the loading indicator, then the refusal', async ({ page, server }) => {
+    await openPayPage(page)
+    await setVerified(page, 1)
+    await choosePlace(page, '断桥')
+    await server.fail('dts_order/add_order', 'status0')
+    const add = await holdReplies(page, 'dts_order/add_order')
+    await page.getByRole('button', { name: '立即下单' }).click()
+    await add.asked
+    await expect(page.getByText('生成订单中...')).toBeVisible()
+    add.release()
+    await expect(page.getByText('服务器繁忙')).toBeVisible()
+    await expect(page.getByText('生成订单中...')).toBeHidden()
+    await expect(page.getByText('服务器繁忙')).toBeHidden()
+  })
+
+  test('"立即见面" with the line cut says the network failed', async ({ page, server }) => {
+    await openPost(page, 1)
+    await server.fail('dts_order/meet_face', 'neterror')
+    await detailFrame(page).getByRole('button', { name: '立即见面' }).click()
+    await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+    expect(await routes(page)).toEqual(['pages/index/index', 'pages/details/index'])
+  })
+
+  test('a modal shows its text and both buttons; back is "取消", "确定" answers', async ({ page }) => {
+    await openPayPage(page)
+    await setVerified(page, 0)
+    const ask = page.getByRole('dialog', { name: '提示' })
+    await page.getByRole('button', { name: '立即下单' }).click()
+    await expect(ask).toContainText('创建订单需要先实名认证，点击确定开始实名！')
+    await page.goBack()
+    await expect(ask).toBeHidden()
+    expect(await routes(page)).toEqual(['pages/index/index', 'pages/pay/index'])
+    await page.getByRole('button', { name: '立即下单' }).click()
+    await ask.getByRole('button', { name: '确定' }).click()
+    await expect(ask).toBeHidden()
+    await expect(page.getByRole('dialog', { name: '实名认证' })).toBeVisible()
+  })
 })

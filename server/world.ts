@@ -6,7 +6,7 @@ import type { Db, User } from './db'
 import { chinaDay } from './clock'
 import { EARLIEST_SLOT, favouriteSeeds, postSeeds, type PostSeed } from './fixtures/details'
 import { coverSize } from './fixtures/home'
-import { homePackageOf } from './handlers/catering'
+import { homePackageOf } from './shops'
 
 export interface Post extends PostSeed {
   deleted?: boolean

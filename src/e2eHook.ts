@@ -37,7 +37,7 @@ export function installE2eHook(): void {
     showApp: appVisibility.show,
     globalData: () => JSON.parse(JSON.stringify({ ...globalData, config: undefined })),
     // Stands in for a page that hands a record over through globalData.
-    setGlobal: (key: string, value: unknown) => void (globalData[key] = value),
+    setGlobal: (key: string, value: unknown) => void Reflect.set(globalData, key, value),
     bars: () => ({ ...bars }),
     // the toast and dialog code is fetched after the start; a test that times them waits for it
     overlaysReady: prepareOverlays,

@@ -77,8 +77,9 @@ describe('globalData over the store', () => {
     expect(useRootStore().shared).toMatchObject({ latitude: 30.5, is_business: 1 })
     useRootStore().shared.longitude = 120.1
     expect(globalData.longitude).toBe(120.1)
-    globalData.editFormData = { a: 1 }
-    expect(useRootStore().shared).not.toHaveProperty('editFormData')
-    expect({ ...globalData }).toMatchObject({ latitude: 30.5, longitude: 120.1, editFormData: { a: 1 } })
+    globalData.tcIndex = 3
+    expect(useRootStore().shared).not.toHaveProperty('tcIndex')
+    expect({ ...globalData }).toMatchObject({ latitude: 30.5, longitude: 120.1, tcIndex: 3 })
+    expect('is_business' in globalData && 'tcIndex' in globalData).toBe(true)
   })
 })

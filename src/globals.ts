@@ -28,24 +28,27 @@ export class Theme {
   }
 }
 
-export interface GlobalData {
+/** What globalData shows of the store's shared state: where the user is, and the configuration's switches. */
+interface SharedView {
   latitude: string | number
   longitude: string | number
-  navHeight?: number
-  isIphoneX?: boolean
-  StatusBar?: number
   order_instructions: string[]
   is_business: boolean | number
   is_open_restaurant: number | string
-  editFormData: Record<string, unknown>
-  imgSrc?: string
-  tcInfo: Record<string, unknown> | null
-  tcIndex: number | null
-  showTcInfo: Record<string, unknown> | null
-  info: Record<string, unknown> | null
+  is_open_joinmoney: number | string
+  homeConfig?: unknown
+  is_partner?: unknown
+  is_user_vip?: unknown
+}
+
+/** The slots globalData keeps itself: the bar metrics, the theme, and slots that nothing reads. */
+interface OwnSlots {
+  navHeight?: number
+  isIphoneX?: boolean
+  StatusBar?: number
+  config: Theme
   myType: string
   userInfo: unknown
-  config: Theme
   isIphonex: boolean
   search_title: string
   is_real: number | string
@@ -55,18 +58,22 @@ export interface GlobalData {
   refreshMyPage: number
   banyouMenu: unknown[]
   daoyouImage: unknown
-  is_open_joinmoney: number | string
   paramObj: Record<string, unknown>
-  homeConfig?: unknown
-  is_partner?: unknown
-  is_user_vip?: unknown
-  [k: string]: unknown
 }
+
+/**
+ * The records one page leaves here for the page it opens. Each flow declares its slot beside its
+ * own code, by adding to this interface (`declare module '@/globals'`), so a slot that no flow
+ * declared does not compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface HandOffs {}
+
+export interface GlobalData extends SharedView, OwnSlots, HandOffs {}
 
 const theme = new Theme()
 theme.init()
 
-const SHARED = new Set<string>(Object.keys(sharedInitialState()))
 // Before the store exists (unit tests of single modules) the shared values live here.
 const early = reactive(sharedInitialState())
 function shared(): SharedState {
@@ -75,7 +82,8 @@ function shared(): SharedState {
 }
 
 /** The app-wide record. The test address and key it once carried are not kept. */
-const own = reactive({
+const slots: Omit<GlobalData, keyof SharedView> = {
+  // the hand-offs, empty until a flow writes one
   editFormData: {},
   tcInfo: null,
   tcIndex: null,
@@ -94,27 +102,22 @@ const own = reactive({
   banyouMenu: [],
   daoyouImage: null,
   paramObj: {},
-})
+}
 
-/**
- * The app-wide record as the pages name it. Position and configuration switches are the store's:
- * globalData only shows them, so there is one place that holds them.
- */
-export const globalData = new Proxy(own, {
-  get: (t, k) =>
-    typeof k === 'string' && SHARED.has(k) ? shared()[k as keyof SharedState] : Reflect.get(t, k),
-  set: (t, k, v) => {
-    if (typeof k === 'string' && SHARED.has(k)) (shared() as unknown as Record<string, unknown>)[k] = v
-    else Reflect.set(t, k, v)
-    return true
-  },
-  has: (t, k) => (typeof k === 'string' && SHARED.has(k)) || Reflect.has(t, k),
-  ownKeys: (t) => [...new Set([...Reflect.ownKeys(t), ...SHARED])],
-  getOwnPropertyDescriptor: (t, k) =>
-    typeof k === 'string' && SHARED.has(k)
-      ? { configurable: true, enumerable: true, writable: true, value: shared()[k as keyof SharedState] }
-      : Reflect.getOwnPropertyDescriptor(t, k),
-}) as unknown as GlobalData
+// Position and configuration switches are the store's: globalData only shows them, so one
+// place holds them.
+for (const key of Object.keys(sharedInitialState()) as (keyof SharedState)[]) {
+  Object.defineProperty(slots, key, {
+    enumerable: true,
+    get: () => shared()[key],
+    set: (value: unknown) => {
+      ;(shared() as Record<keyof SharedState, unknown>)[key] = value
+    },
+  })
+}
+
+/** The app-wide record as the pages name it. */
+export const globalData = reactive(slots) as GlobalData
 
 /** The bar metrics shared by every page and component; absent until the launch measures them. */
 export const bars = reactive<{ statusBar?: number; customBar?: number; isIphoneX?: boolean }>({})

@@ -6,28 +6,9 @@ import { fail, me, num, ok, str, type Ctx, type Reply, type Routes } from '../ty
 import type { FakeApp, TestRoutes } from '../app'
 import type { Db } from '../db'
 import { commentCount, commentPreview } from './comments'
-import { packageSeeds, shopSeed, type PackageSeed, type ShopSeed } from '../fixtures/catering'
+import type { PackageSeed, ShopSeed } from '../fixtures/catering'
+import { cateringState as state } from '../shops'
 import { distance, distanceText, favouredBy, favTotal, likedBy, likeTotal, livePost, pointOf } from '../world'
-
-interface State {
-  shops: Map<number, ShopSeed>
-  packages: PackageSeed[]
-  nextPackageId: number
-  qrcodes: Map<number, { page: string; cs: string }>
-  refusals: Map<string, string[]>
-}
-
-const state = (db: Db): State =>
-  db.bag('catering', () => ({
-    shops: new Map([[shopSeed().post_id, shopSeed()]]),
-    packages: packageSeeds(),
-    nextPackageId: 500,
-    qrcodes: new Map(),
-    refusals: new Map(),
-  }))
-
-/** The catering side of the shop's packages, for the purchase handler. */
-export const cateringState = state
 
 function refused(ctx: Ctx): Reply | null {
   const q = state(ctx.db).refusals.get(ctx.path)
@@ -56,12 +37,6 @@ export function addPackages(db: Db, dtId: number, rows: Omit<PackageSeed, 'id' |
   const added = rows.map((r) => ({ ...r, id: s.nextPackageId++, dt_id: dtId }))
   s.packages.push(...added)
   return added
-}
-
-/** The package a catering post's home card shows: the one chosen for it, else its first. */
-export function homePackageOf(db: Db, dtId: number): PackageSeed | null {
-  const mine = state(db).packages.filter((x) => x.dt_id === dtId)
-  return mine.find((x) => x.is_index) ?? mine[0] ?? null
 }
 
 function ownShop(ctx: Ctx, postId: number): ShopSeed | Reply {

@@ -8,7 +8,7 @@ import type { Db } from '../db'
 import { onPayment, onPaymentAmount, type PayNotice } from '../payments'
 import { MERCHANT_UID, packageSeeds, pointSeeds, voucherSeeds, type VoucherSeed } from '../fixtures/catering'
 import { livePost } from '../world'
-import { cateringState } from './catering'
+import { cateringState } from '../shops'
 
 export interface CyOrder {
   id: number

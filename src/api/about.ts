@@ -1,7 +1,7 @@
 // The "about" family: profiles, follows, the own profile form and the user's own lists.
 import { endpoint } from './endpoint'
 import { readFeedCards, type FeedCard } from './index'
-import { isRaw, list, num, optional, record, sent, text, texts, optText, optSent } from './read'
+import { isRecord, list, num, optional, record, sent, text, texts, optText, optSent } from './read'
 
 /** The user record of a profile; what the server leaves out stays absent. */
 export interface ProfileUser {
@@ -164,7 +164,7 @@ export interface EditInfo {
   job_select: string[]
 }
 const editInfo = (v: unknown): EditInfo => {
-  const d = isRaw(v) ? v : {}
+  const d = isRecord(v) ? v : {}
   return { user_info: userInfo(d.user_info), job_select: texts(d.job_select) }
 }
 
@@ -235,7 +235,7 @@ export const userPosts = endpoint<UserQuery, FeedCard[]>('about/my_zp', readFeed
 export const subUnsub = endpoint<{ uid2: number | string | undefined }, FollowState>(
   'about/sub_unsub',
   (v) => {
-    const d = isRaw(v) ? v : {}
+    const d = isRecord(v) ? v : {}
     return { is_gz: num(d.is_gz), fs_num: num(d.fs_num) }
   },
 )

@@ -1,6 +1,6 @@
 // The "app" family: the logins and the update checks.
 import { endpoint } from './endpoint'
-import { isRaw, num, record, text } from './read'
+import { isRecord, num, record, text } from './read'
 
 /** The login reply, kept whole (storage "user" and the store's user). */
 export interface LoginUser {
@@ -15,7 +15,7 @@ export interface LoginUser {
   [k: string]: unknown
 }
 /** A login reply's record, or null when the reply carries none. */
-const readLoginUser = (v: unknown): LoginUser | null => (isRaw(v) ? v : null)
+const readLoginUser = (v: unknown): LoginUser | null => (isRecord(v) ? v : null)
 
 /** A published version: its number and the package address. */
 export interface AppVersion {

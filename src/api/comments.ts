@@ -1,6 +1,6 @@
 // The "comments" family: a post's comments and their replies.
 import { endpoint } from './endpoint'
-import { isRaw, list, num, record, sent, text } from './read'
+import { isRecord, list, num, record, sent, text } from './read'
 
 /** One reply under a comment. */
 export interface CommentReply {
@@ -69,7 +69,7 @@ export interface CommentZan {
 }
 const commentZanRead = (v: unknown): CommentZan => {
   const out: CommentZan = {}
-  if (!isRaw(v)) return out
+  if (!isRecord(v)) return out
   if (v.dz_num !== undefined && v.dz_num !== null && v.dz_num !== '') out.dz_num = num(v.dz_num)
   if (v.is_zan !== undefined && v.is_zan !== null && v.is_zan !== '') out.is_zan = num(v.is_zan)
   return out

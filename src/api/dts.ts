@@ -1,6 +1,6 @@
 // The "dts" family: posts (detail, likes, favourites, shares, the owner's switches) and publishing.
 import { endpoint } from './endpoint'
-import { isRaw, list, num, optional, record, sent, text, texts, optText, optNum, optSent } from './read'
+import { isRecord, list, num, optional, record, sent, text, texts, optText, optNum, optSent } from './read'
 
 /** One hour package of a guide-service post. */
 export interface HourPackage {
@@ -121,7 +121,7 @@ export interface TagOption {
 }
 /** The tag list, which this reply carries in `info`. */
 const tagList = (_data: unknown, reply: Record<string, unknown>): TagOption[] =>
-  list((v) => (isRaw(v) ? { ...v, name: text(v.name) } : null))(reply.info)
+  list((v) => (isRecord(v) ? { ...v, name: text(v.name) } : null))(reply.info)
 
 export interface HourOption {
   hour: number | string
@@ -135,7 +135,7 @@ export interface HourPriceData {
   price_list?: PriceOption[]
 }
 const hourPriceData = (v: unknown): HourPriceData => {
-  const d = isRaw(v) ? v : {}
+  const d = isRecord(v) ? v : {}
   return {
     hour_list: Array.isArray(d.hour_list) ? list(record<HourOption>({ hour: sent }))(d.hour_list) : undefined,
     price_list: Array.isArray(d.price_list)

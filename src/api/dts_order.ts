@@ -1,7 +1,7 @@
 // The "dts_order" family: booking orders, from the booking calendar to the rating.
 import type { AppPayOrderInfo } from '@/shell/native/pay'
 import { endpoint } from './endpoint'
-import { isRaw, list, num, record, sent, text } from './read'
+import { isRecord, list, num, record, sent, text } from './read'
 
 type Id = { id: number | string }
 type OrderQuery = { status: number; p: number }
@@ -50,7 +50,7 @@ const orderRow = record<OrderRow>({
 export interface OrderPage {
   dt: OrderRow[]
 }
-const orderPage = (v: unknown): OrderPage => ({ dt: list(orderRow)(isRaw(v) ? v.dt : undefined) })
+const orderPage = (v: unknown): OrderPage => ({ dt: list(orderRow)(isRecord(v) ? v.dt : undefined) })
 
 /** The order as the customer's order screen reads it. */
 export interface CustomerOrder {
@@ -166,7 +166,7 @@ const travelFee = record<TravelFee>({ distance: num, money: sent })
 export type NextSlot = Record<string, unknown>
 
 /** The app-payment fields, handed to the payment service unchanged. */
-const payData = (v: unknown): AppPayOrderInfo | null => (isRaw(v) ? (v as AppPayOrderInfo) : null)
+const payData = (v: unknown): AppPayOrderInfo | null => (isRecord(v) ? (v as AppPayOrderInfo) : null)
 
 export const addOrder = endpoint<Record<string, unknown>, CreatedOrder | null>(
   'dts_order/add_order',
@@ -188,7 +188,7 @@ export const getLocationFeeApi = endpoint<{ to: string; from: string }, TravelFe
   travelFee,
 )
 export const getLatelyTimeApi = endpoint<{ dt_id: string }, NextSlot>('dts_order/meet_face', (v) =>
-  isRaw(v) ? v : {},
+  isRecord(v) ? v : {},
 )
 export const getOrderDetail = endpoint<Id, CustomerOrder | null>('dts_order/my_order_detail', customerOrder)
 export const getOrderList = endpoint<OrderQuery, OrderPage>('dts_order/my_order_list', orderPage)

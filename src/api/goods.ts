@@ -1,7 +1,7 @@
 // The older goods-order families ("order", "group", "caiwu"): goods orders, their refunds, the
 // group avatars and the bill list.
 import { endpoint } from './endpoint'
-import { filled, isRaw, list, optional, record, sent, text, optText, optSent } from './read'
+import { filled, isRecord, list, optional, record, sent, text, optText, optSent } from './read'
 
 /** A goods order, as the order page and the refund progress page read it. */
 export interface GoodsOrder {
@@ -68,8 +68,8 @@ export interface GroupInfo {
   msg: string
 }
 const readGroupInfo = (v: unknown): GroupInfo | null => {
-  const info = isRaw(v) ? v.info : undefined
-  if (!isRaw(info)) return null
+  const info = isRecord(v) ? v.info : undefined
+  if (!isRecord(info)) return null
   return {
     img: Array.isArray(info.img) ? info.img.filter((s): s is string => typeof s === 'string') : [],
     msg: text(info.msg),

@@ -1,6 +1,6 @@
 // The "index" family: the home feed and its menu, search, unread counts and the configuration.
 import { endpoint } from './endpoint'
-import { isRaw, list, num, optional, record, sent, text, type Raw } from './read'
+import { isRecord, list, num, optional, record, sent, text, type Raw } from './read'
 
 /** The catering package a catering card shows on the home feed. */
 export interface CardPackage {
@@ -91,7 +91,7 @@ export const readFeedCards = list(readFeedCard)
 export interface CardPage {
   dt: FeedCard[]
 }
-const cardPage = (v: unknown): CardPage => ({ dt: readFeedCards(isRaw(v) ? v.dt : undefined) })
+const cardPage = (v: unknown): CardPage => ({ dt: readFeedCards(isRecord(v) ? v.dt : undefined) })
 
 export interface SubMenuEntry {
   id: number
@@ -105,7 +105,7 @@ export interface MenuEntry {
 }
 const subMenuEntry = record<SubMenuEntry>({ id: num, name: text })
 const menuEntry = (v: unknown): MenuEntry | null =>
-  isRaw(v) && v.id !== undefined
+  isRecord(v) && v.id !== undefined
     ? { id: Number(v.id), name: text(v.name), sub_menu: list(subMenuEntry)(v.sub_menu) }
     : null
 /** The menu, or null when the reply carries no list (the menu shown stays). */
@@ -140,7 +140,7 @@ export interface HistoryHot {
   hot_list: HotRow[]
 }
 const readHistoryHot = (v: unknown): HistoryHot => {
-  const d = isRaw(v) ? v : {}
+  const d = isRecord(v) ? v : {}
   return {
     history_list: list(record<HistoryRow>({ id: sent, name: text }))(d.history_list),
     hot_list: list(record<HotRow>({ name: text }))(d.hot_list),
@@ -196,10 +196,10 @@ export interface SearchOptions {
   province_data?: OptionTable<NamedOption>
 }
 const table = <T>(row: (v: unknown) => T | null) =>
-  optional((v) => ({ list: list(row)(isRaw(v) ? v.list : undefined) }))
+  optional((v) => ({ list: list(row)(isRecord(v) ? v.list : undefined) }))
 const named = table(record<NamedOption>({ id: sent, name: text }))
 const range = optional((v): RangeTable =>
-  isRaw(v)
+  isRecord(v)
     ? {
         ...v,
         min_val: optional(sent)(v.min_val),
@@ -224,7 +224,7 @@ const searchOptions = record<SearchOptions>({
 
 /** The configuration record: feature switches, colours, texts and the socket's settings. */
 export type AppConfig = Raw
-const config = (v: unknown): AppConfig | null => (isRaw(v) ? v : null)
+const config = (v: unknown): AppConfig | null => (isRecord(v) ? v : null)
 
 type Point = { latitude: string | number; longitude: string | number }
 

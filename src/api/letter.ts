@@ -1,6 +1,6 @@
 // The "letter" family: the chat list and one conversation's messages.
 import { endpoint } from './endpoint'
-import { isRaw, list, record, sent, text } from './read'
+import { isRecord, list, record, sent, text } from './read'
 
 /** One conversation of the chat list. */
 export interface ChatListItem {
@@ -39,7 +39,7 @@ export interface ChatList {
   list: ChatListItem[] | null
 }
 const chatList = (v: unknown): ChatList => {
-  const rows = isRaw(v) ? v.list : undefined
+  const rows = isRecord(v) ? v.list : undefined
   return { list: Array.isArray(rows) ? list(chatListItem)(rows) : null }
 }
 
@@ -52,7 +52,7 @@ export interface ChatHistory {
   letter: ChatMessage[]
 }
 const chatHistory = (v: unknown): ChatHistory | null =>
-  isRaw(v)
+  isRecord(v)
     ? {
         he_nickname: text(v.he_nickname),
         top_id: v.top_id === undefined || v.top_id === null ? 0 : sent(v.top_id),

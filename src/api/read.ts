@@ -2,12 +2,11 @@
 // endpoint. Each keeps what the pages show as the server sent it and coerces only what the pages
 // compute or compare with.
 
+import { isRecord } from '@/utils/status'
+
+export { isRecord }
 export type Raw = Record<string, unknown>
 type FieldReaders<T> = { [K in keyof T]-?: (v: unknown) => T[K] }
-
-export function isRaw(v: unknown): v is Raw {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** A number the pages compute or compare with: anything else counts as 0. */
 export const num = (v: unknown): number => Number(v) || 0
@@ -45,7 +44,7 @@ export function list<T>(row: (v: unknown) => T | null): (v: unknown) => T[] {
 export function record<T>(fields: FieldReaders<T>): (v: unknown) => T | null {
   const keys = Object.keys(fields) as (keyof T & string)[]
   return (v) => {
-    if (!isRaw(v)) return null
+    if (!isRecord(v)) return null
     const out: Raw = { ...v }
     for (const k of keys) out[k] = fields[k](v[k])
     return out as T
@@ -55,7 +54,7 @@ export function record<T>(fields: FieldReaders<T>): (v: unknown) => T | null {
 /** Like `record`, but an absent record reads as every field absent. */
 export function filled<T>(fields: FieldReaders<T>): (v: unknown) => T {
   const read = record(fields)
-  return (v) => read(isRaw(v) ? v : {}) as T
+  return (v) => read(isRecord(v) ? v : {}) as T
 }
 
 /** A field that may be missing: absent (undefined or null) stays undefined, else it is read. */

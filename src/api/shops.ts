@@ -1,7 +1,7 @@
 // The "shops" family: catering posts, shop categories and the merchant certification.
 import { readCommentRow, type CommentRow } from './comments'
 import { endpoint } from './endpoint'
-import { isRaw, list, nullable, record, sent, text, texts } from './read'
+import { isRecord, list, nullable, record, sent, text, texts } from './read'
 
 /** One set-meal package of a catering post. */
 export interface CateringPackage {
@@ -113,7 +113,7 @@ const cateringDt: (v: unknown) => CateringDt | null = record<
 
 /** The post, or null when the reply carries none (the page then stays as it was). */
 export function readCateringPost(data: unknown): CateringPost | null {
-  if (!isRaw(data)) return null
+  if (!isRecord(data)) return null
   const dt = cateringDt(data.dt_data)
   if (!dt) return null
   return {

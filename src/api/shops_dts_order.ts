@@ -1,6 +1,6 @@
 // The "shops_dts_order" family: set-meal vouchers, bought, sold, redeemed and refunded.
 import { endpoint } from './endpoint'
-import { filled, isRaw, list, optional, record, sent, text, asIs } from './read'
+import { filled, isRecord, list, optional, record, sent, text, asIs } from './read'
 
 /** One row of the buyer's or the shop's voucher list. */
 export interface VoucherRow {
@@ -25,7 +25,7 @@ export interface VoucherPage {
   p?: number | string
 }
 const voucherPage = (v: unknown): VoucherPage => {
-  const d = isRaw(v) ? v : {}
+  const d = isRecord(v) ? v : {}
   return { list: list(voucherRow)(d.list), p: optional(sent)(d.p) }
 }
 

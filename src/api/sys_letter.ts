@@ -1,6 +1,6 @@
 // The "sys_letter" family: the system notices of the messages tab.
 import { endpoint } from './endpoint'
-import { isRaw, list, record, sent, text } from './read'
+import { isRecord, list, record, sent, text } from './read'
 
 /** One system notice. */
 export interface SysLetter {
@@ -34,5 +34,5 @@ export const allRead = endpoint('sys_letter/all_read')
 export const delMessageApi = endpoint<{ id: string }>('sys_letter/del_sys_letter')
 export const letterList = endpoint<{ action: string; p: number }, SysLetter[]>(
   'sys_letter/sys_letter_list',
-  (v) => list(sysLetter)(isRaw(v) ? v.list : undefined),
+  (v) => list(sysLetter)(isRecord(v) ? v.list : undefined),
 )

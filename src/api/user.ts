@@ -1,6 +1,6 @@
 // The "user" family: bills, withdrawals, invitations, earnings, bound accounts and closing.
 import { endpoint } from './endpoint'
-import { isRaw, list, record, sent, text, texts, optText, optSent } from './read'
+import { isRecord, list, record, sent, text, texts, optText, optSent } from './read'
 
 /** The month's totals in yuan, shown as sent. */
 export interface BillStats {
@@ -41,7 +41,7 @@ export interface BoundAccount {
 }
 /** Only rows that can be logged in with (they carry a token). */
 const boundAccount = (v: unknown): BoundAccount | null =>
-  isRaw(v) && 'token' in v
+  isRecord(v) && 'token' in v
     ? {
         ...v,
         uid: sent(v.uid),

@@ -1,6 +1,6 @@
 // The "user_partner" family: the partner programme's levels, team, points and purchase.
 import { endpoint } from './endpoint'
-import { isRaw, list, optional, record, sent, text } from './read'
+import { isRecord, list, optional, record, sent, text } from './read'
 
 /** One agent level on offer. */
 export interface PartnerLevel {
@@ -82,7 +82,7 @@ export const getIntegral = endpoint<None, PointsRecord | null>(
 )
 export const teamList = endpoint<{ type: number }, TeamRecord | null>('user_partner/my_team_list', teamRecord)
 export const partnerText = endpoint<None, PartnerText | null>('user_partner/partner_text', (v) =>
-  isRaw(v)
+  isRecord(v)
     ? {
         ...v,
         five_stars: partnerLevel(v.five_stars),

@@ -1,6 +1,6 @@
 // The "user_vip" family: the paid-chat membership.
 import { endpoint } from './endpoint'
-import { isRaw, list, num, record, sent, text, texts } from './read'
+import { isRecord, list, num, record, sent, text, texts } from './read'
 
 /** One package of the membership offer. */
 export interface VipPackage {
@@ -46,7 +46,7 @@ export interface VipPayment {
 const PAY_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const
 /** Exactly the seven fields, or null when the reply lacks one. */
 export function vipPayment(data: unknown): VipPayment | null {
-  if (!isRaw(data)) return null
+  if (!isRecord(data)) return null
   const out = {} as VipPayment
   for (const k of PAY_FIELDS) {
     const v = data[k]

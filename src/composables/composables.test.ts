@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useAction } from './useAction'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import { useAction, type Action } from './useAction'
+import { PAGE_CONTEXT, PageContext } from '@/shell/lifecycle'
+import { stack, type PageEntry } from '@/shell/navigation'
 import { usePagedList } from './usePagedList'
 import { untested, type Result } from '@/api/endpoint'
 import { showToast } from '@/shell/interaction'
@@ -38,6 +42,27 @@ describe('useAction', () => {
     expect(fn).toHaveBeenCalledTimes(1)
     void action.run().catch(() => undefined)
     expect(fn).toHaveBeenCalledTimes(2)
+  })
+
+  it('is on top only while the page that holds it is the top page', () => {
+    const [mine, other] = [new PageContext('pages/a/index', {}), new PageContext('pages/b/index', {})]
+    let action: Action<[], void> | undefined
+    const Holder = defineComponent({
+      setup() {
+        action = useAction(async () => {})
+        return () => null
+      },
+    })
+    mount(Holder, { global: { provide: { [PAGE_CONTEXT]: mine } } })
+    const entry = (ctx: PageContext) => ({ ctx }) as PageEntry
+    stack.splice(0, stack.length, entry(mine))
+    expect(action!.onTop()).toBe(true)
+    stack.push(entry(other))
+    expect(action!.onTop()).toBe(false)
+    stack.splice(0)
+    expect(action!.onTop()).toBe(false)
+    // outside a page there is no page to leave
+    expect(useAction(async () => {}).onTop()).toBe(true)
   })
 })
 

@@ -4,7 +4,7 @@ import { clearStored, readStored } from '@/shell/storage'
 import { globalData } from '@/globals'
 import { useRootStore } from '@/store'
 import { useChatStore } from '@/store/modules/chat'
-import { applyConfig, VERIFY_KEYS } from './appConfig'
+import { applyConfig, VERIFY_KEYS, type VerifyConfig } from './appConfig'
 
 const data = () => ({
   ...Object.fromEntries(VERIFY_KEYS.map((k) => [k, `${k}-value`])),
@@ -28,7 +28,8 @@ beforeEach(() => {
 describe('applying a configuration reply', () => {
   it('stores it, copies the switches and the bar, and connects the chat', () => {
     const root = useRootStore()
-    root.setVerifyConfig({ is_truename: 1, truename: 'from the popup', stale: true })
+    // a switch the server no longer sends, from an older save
+    root.setVerifyConfig({ is_truename: 1, truename: 'from the popup', stale: true } as VerifyConfig)
     const d = data()
     applyConfig({ status: 1, info: '', data: d })
     expect(readStored('config')).toEqual(d)

@@ -2,7 +2,7 @@ import { set_cache } from '@/utils/function'
 import { isExpired } from '@/utils/status'
 import { appConfig } from '@/api/index'
 import { untested } from '@/api/endpoint'
-import { isRaw as isRecord } from '@/api/read'
+import { isRecord } from '@/api/read'
 import { useRootStore, type NavbarConfig } from '@/store'
 import { useChatStore } from '@/store/modules/chat'
 import { trackDeferred } from '@/utils/startup'
@@ -25,6 +25,15 @@ export const VERIFY_KEYS = [
   'is_support_account',
 ] as const
 
+/** The configuration's switches as the store keeps them, each as the server sent it. */
+export type VerifyConfig = Partial<Record<(typeof VERIFY_KEYS)[number], unknown>>
+
+declare module '@/store' {
+  interface RootState {
+    verifyConfig: VerifyConfig
+  }
+}
+
 const GLOBAL_KEYS = [
   'is_business',
   'is_partner',
@@ -44,7 +53,7 @@ export function applyConfig(res: unknown): void {
   const root = useRootStore()
   for (const k of GLOBAL_KEYS) root.shared[k] = data[k]
   root.shared.homeConfig = data.title_text_color
-  const verify: Record<string, unknown> = {}
+  const verify: VerifyConfig = {}
   for (const k of VERIFY_KEYS) verify[k] = data[k]
   root.setVerifyConfig(verify)
   useChatStore().connectSocket()

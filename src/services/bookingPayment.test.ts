@@ -30,7 +30,6 @@ import {
   orderFields,
   payBookingOrder,
   pollPayStatus,
-  sumMoney,
   toStartTime,
 } from './bookingPayment'
 
@@ -53,16 +52,6 @@ describe('booking texts and sums', () => {
     ['2500', '(2.5km)'],
     [undefined, '(0m)'],
   ])('distance %s shows %s', (d, text) => expect(distanceText(d)).toBe(text))
-
-  it.each([
-    [['100.00', 0], '100'],
-    [['100.00', 12], '112'],
-    [['100.00', '12.5'], '112.5'],
-    [[0.1, 0.2], '0.3'],
-    [['100.89', 0.01], '100.9'],
-    [[undefined, 12], '12'],
-    [['abc', 'NaN'], '0'],
-  ])('%j adds up to %s', (amounts, total) => expect(sumMoney(...amounts)).toBe(total))
 
   it('builds the start time from the date and time texts', () => {
     expect(toStartTime('2025年06月08', '09.30')).toBe('2025-06-08 09:30:00')

@@ -4,24 +4,7 @@ import { addOrder, getOrderStatusApi, payOrder, type CreatedOrder } from '@/api/
 import { trueLike, sessionEnded } from '@/api/endpoint'
 import { ToastMore } from '@/utils/util'
 import { hideLoading, showLoading, showToast } from '@/shell/interaction'
-import { toCents as centsOf, toYuan } from '@/utils/money'
-
-// ---- money, in integer cents -------------------------------------------------------------
-
-/** A server amount in cents, read as a number the way the booking always has; else 0. */
-export function toCents(v: unknown): number {
-  return centsOf(Number(v))
-}
-
-/** Cents as yuan, without trailing zeros: 10000 -> "100", 11250 -> "112.5". */
-export function formatCents(cents: number): string {
-  return String(toYuan(cents))
-}
-
-/** Yuan amounts added in cents and shown without trailing zeros. */
-export function sumMoney(...amounts: unknown[]): string {
-  return formatCents(amounts.reduce<number>((s, a) => s + toCents(a), 0))
-}
+import { toCents, yuanText } from '@/utils/money'
 
 // ---- texts -----------------------------------------------------------------------------------
 
@@ -82,7 +65,7 @@ export function orderFields(param: BookingParam, remark: string): Record<string,
     starttime: toStartTime(param.date, param.time),
     order_note: remark,
     is_used_yr: 0,
-    bus_money: formatCents(toCents(param.money)),
+    bus_money: yuanText(toCents(param.money)),
   }
   if (param.fromlatitude !== undefined && param.fromlongitude !== undefined) {
     fields.address = param.toAddress ?? ''

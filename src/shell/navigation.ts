@@ -212,13 +212,23 @@ function historyDepth(): number {
 }
 
 /** Rewinds browser history to the first app entry, then replaces it. */
-function historyReset(): void {
+function historyReset(write = () => historyWrite('replace')): void {
   const depth = historyDepth()
   if (historyOn() && depth > 1) {
     ignorePops++
-    afterPop = () => historyWrite('replace')
+    afterPop = write
     window.history.go(-(depth - 1))
-  } else historyWrite('replace')
+  } else write()
+}
+
+/** The entry page's address under the top page (depth 0): back from it then goes home. */
+function historyWriteHomeBelow(): void {
+  try {
+    window.history.replaceState({ orvella: true, depth: 0 }, '', '/' + entryRoute)
+  } catch {
+    return historyWrite('replace')
+  }
+  historyWrite('push')
 }
 
 function onPopState(ev: PopStateEvent): void {
@@ -232,6 +242,7 @@ function onPopState(ev: PopStateEvent): void {
   const depth = (ev.state as { depth?: number } | null)?.depth ?? 1
   // Back with an overlay open closes the overlay; the page stays and so does its history entry.
   if (depth < stack.length && closeTopOverlay(topPage()?.ctx)) historyWrite('push')
+  else if (depth < 1) void switchToTab(('/' + entryRoute) as RouteUrl)
   else if (depth < stack.length) void goBack({ delta: stack.length - depth, fromHistory: true })
   else historyWrite('replace')
 }
@@ -288,6 +299,10 @@ export function redirectPage(opts: { url: RouteUrl } | RouteUrl): Promise<void> 
 }
 
 export function relaunch(opts: { url: RouteUrl } | RouteUrl): Promise<void> {
+  return relaunchWith(opts, false)
+}
+
+function relaunchWith(opts: { url: RouteUrl } | RouteUrl, homeBelow: boolean): Promise<void> {
   const url = typeof opts === 'string' ? opts : opts?.url
   const path = trimSlash(splitUrl(String(url ?? '')).path)
   if (!routes.has(path)) return fail(`relaunch failed: page "${path}" is not found`)
@@ -300,7 +315,7 @@ export function relaunch(opts: { url: RouteUrl } | RouteUrl): Promise<void> {
       stack.splice(0, stack.length, e)
       if (e.config.isTab) tabPages.set(e.route, e)
       mount(e)
-      historyReset()
+      historyReset(homeBelow && !e.config.isTab ? historyWriteHomeBelow : undefined)
     }),
   )
 }
@@ -360,8 +375,10 @@ export function startNavigation(): Promise<void> {
   const initial = loc ? trimSlash(loc.pathname) : ''
   const target =
     initial && routes.has(initial) ? `/${initial}${loc?.search ?? ''}` : `/${entryRoute}${loc?.search ?? ''}`
-  // the address was checked against the table above, and the entry is the table's
-  return relaunch(target as RouteUrl)
+  // A reload deep in the app's history brings its top page back first; the pages under it are
+  // gone, so home is put in their place, as the page's own back control does. The address was
+  // checked against the table above, and the entry is the table's.
+  return relaunchWith(target as RouteUrl, historyDepth() > 1)
 }
 
 /** For tests: forget every page. */

@@ -117,22 +117,37 @@ describe('saved store', () => {
     expect(readStored('store') !== 'before').toBe(saves)
   })
 
-  it('drops the chat history and tries again when storage is full', () => {
+  it('drops the chat list and tries once more when storage is full; the chat in memory stays', () => {
     const chat = useChatStore()
     chat.setHistoryList({
       str: 'isnew',
       arr: [{ post_uid: 1, get_uid: 2, content: 'c', msg: 'x'.repeat(10) }],
     })
+    chat.chatList = [{ uid: 7 } as unknown as (typeof chat.chatList)[number]]
     const real = localStorage.setItem.bind(localStorage)
-    let calls = 0
+    const written: string[] = []
     const spy = vi.spyOn(localStorage, 'setItem').mockImplementation((k: string, v: string) => {
-      calls++
-      if (calls === 1) throw new DOMException('full', 'QuotaExceededError')
+      written.push(v)
+      if (written.length === 1) throw new DOMException('full', 'QuotaExceededError')
       real(k, v)
     })
     saveStore()
     spy.mockRestore()
-    expect(JSON.parse(readStored('store') as string).chat.historyList).toEqual([])
+    expect(written).toHaveLength(2)
+    expect(JSON.parse(written[0]).v).toContain('"chatList":[{"uid":7}]')
+    const saved = JSON.parse(readStored('store') as string)
+    expect(saved.chat).toMatchObject({ historyList: [], chatList: [] })
     expect(chat.historyList).toHaveLength(1)
+    expect(chat.chatList).toHaveLength(1)
+  })
+
+  it('keeps the previous save when storage stays full', () => {
+    writeStored('store', 'previous')
+    const spy = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    expect(() => saveStore()).not.toThrow()
+    spy.mockRestore()
+    expect(readStored('store')).toBe('previous')
   })
 })

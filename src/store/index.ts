@@ -3,6 +3,7 @@ import { useUserStore, type LoginUser, type UserState } from './modules/user'
 import { useVersionStore, type VersionState } from './modules/version'
 import { useChatStore, type ChatState } from './modules/chat'
 import { writeStored, removeStored } from '@/shell/storage'
+import { isRecord } from '@/utils/status'
 import { sessionToken } from '@/utils/sessionKeys'
 
 export interface NavbarConfig {
@@ -37,9 +38,11 @@ export const sharedInitialState = (): SharedState => ({
   homeConfig: undefined,
 })
 
+/**
+ * The root state. The configuration's switches (`verifyConfig`) and the package editor's
+ * hand-off (`tcInfo`) are declared beside the flows that write them, by adding to this interface.
+ */
 export interface RootState {
-  verifyConfig: Record<string, unknown>
-  tcInfo: Record<string, unknown> | null
   navbarConfig: NavbarConfig
   /** Not saved: the position and switches are fetched again at each start. */
   shared: SharedState
@@ -53,10 +56,10 @@ export const useRootStore = defineStore('root', {
     shared: sharedInitialState(),
   }),
   actions: {
-    setVerifyConfig(v: Record<string, unknown>) {
+    setVerifyConfig(v: RootState['verifyConfig']) {
       this.verifyConfig = v
     },
-    setTcInfo(v: Record<string, unknown> | null) {
+    setTcInfo(v: RootState['tcInfo']) {
       this.tcInfo = v
     },
     setNavbarConfig(v: NavbarConfig) {
@@ -83,9 +86,6 @@ export function snapshot(pinia?: Pinia): SavedStore {
     version: { ...useVersionStore(pinia).$state },
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
 
 const isText = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
 
@@ -132,7 +132,9 @@ export function restoreStore(text: unknown, pinia?: Pinia): boolean {
   }
   const root = useRootStore(pinia)
   if ('verifyConfig' in saved && isRecord(saved.verifyConfig)) root.verifyConfig = saved.verifyConfig
-  if ('tcInfo' in saved && (saved.tcInfo === null || isRecord(saved.tcInfo))) root.tcInfo = saved.tcInfo
+  // the editor reads the saved package defensively, field by field
+  if ('tcInfo' in saved && (saved.tcInfo === null || isRecord(saved.tcInfo)))
+    root.tcInfo = saved.tcInfo as RootState['tcInfo']
   if ('navbarConfig' in saved && isRecord(saved.navbarConfig))
     root.navbarConfig = saved.navbarConfig as NavbarConfig
   const modules = [
@@ -154,15 +156,17 @@ export function restoreStore(text: unknown, pinia?: Pinia): boolean {
 
 /**
  * Saves the whole state under "store". The open conversation's history is never saved: it can be
- * large, and the next account must not see it. A full storage gets one more try. A login that is
- * no longer the stored one (another tab ended or changed it) is not saved over it.
+ * large, and the next account must not see it. When storage is full the chat list goes too (the
+ * chat's login fetches it again) and the write is tried once more. A login that is no longer the
+ * stored one (another tab ended or changed it) is not saved over it.
  */
 export function saveStore(pinia?: Pinia): void {
   const state = snapshot(pinia)
   const held = state.user.user?.token
   if (held && String(held) !== sessionToken()) return
-  const text = JSON.stringify({ ...state, chat: { ...state.chat, historyList: [] } })
-  if (!writeStored('store', text)) writeStored('store', text)
+  const text = (chat: Partial<ChatState>) =>
+    JSON.stringify({ ...state, chat: { ...state.chat, historyList: [], ...chat } })
+  if (!writeStored('store', text({}))) writeStored('store', text({ chatList: [] }))
 }
 
 type Mutations = Record<string, (payload: unknown) => void>
@@ -173,8 +177,8 @@ function mutations(pinia?: Pinia): Mutations {
   const chat = useChatStore(pinia) as unknown as Record<string, unknown>
   // Pages commit by name with the value the mutation takes, as the Parts name them.
   const table: Mutations = {
-    setVerifyConfig: (v) => root.setVerifyConfig(v as Record<string, unknown>),
-    setTcInfo: (v) => root.setTcInfo(v as Record<string, unknown> | null),
+    setVerifyConfig: (v) => root.setVerifyConfig(v as RootState['verifyConfig']),
+    setTcInfo: (v) => root.setTcInfo(v as RootState['tcInfo']),
     setNavbarConfig: (v) => root.setNavbarConfig(v as NavbarConfig),
     'user/setUser': (v) => user.setUser(v as LoginUser | null),
     'version/setVersion': (v) => version.setVersion(String(v ?? '')),

@@ -1,6 +1,7 @@
 // A package's dishes: four sections of rows, kept as JSON text by the server. Reading never
 // throws: broken or missing text gives empty sections, and a section sent as one row record
 // becomes a one-row list.
+import { isRecord } from './status'
 
 export interface dishRow {
   content: string
@@ -19,9 +20,6 @@ export const SECTION_LABELS: Record<SectionKey, string> = {
   drinks: '酒水',
   other: '其他',
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
 
 function rowOf(v: Record<string, unknown>): dishRow {
   const price = v.price

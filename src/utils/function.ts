@@ -3,7 +3,7 @@ import { readStored, writeStored } from '@/shell/storage'
 import { pageStack, relaunch } from '@/shell/navigation'
 import { hideLoading, showToast } from '@/shell/interaction'
 import { apiBase, timeouts } from '@/config'
-import { isExpired } from './status'
+import { isExpired, isReply } from './status'
 
 export const LOGIN_ROUTE = '/pages/login/index'
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
@@ -54,10 +54,6 @@ function addCommonFields(params: Record<string, unknown>): void {
   params.driver = 'android'
   params.cid = get_cid()
 }
-
-const isRecord = (v: unknown) => !!v && typeof v === 'object' && !Array.isArray(v)
-/** A reply is a record with a status; anything else (an error page, a text, a bare record) is none. */
-const isReplyRecord = (v: unknown): v is Record<string, unknown> => isRecord(v) && 'status' in (v as object)
 
 function networkError(): void {
   hideLoading()
@@ -118,7 +114,7 @@ async function send(
   else if (ended()) return 'dropped'
   // An error page or a record without status is no reply: clear any indicator and say so
   // once; callers' tests reject it and show nothing over it.
-  if (!isReplyRecord(res.data)) networkError()
+  if (!isReply(res.data)) networkError()
   return { body: res.data }
 }
 
@@ -131,7 +127,7 @@ export async function postReply(
   params: Record<string, unknown>,
 ): Promise<Record<string, unknown> | null> {
   const d = await send('POST', path, { ...params })
-  return typeof d === 'object' && isReplyRecord(d.body) ? d.body : null
+  return typeof d === 'object' && isReply(d.body) ? d.body : null
 }
 
 /** The callback form over the same sender: success with any answer, fail when none came. */

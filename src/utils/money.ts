@@ -1,7 +1,10 @@
 // Money in integer cents: prices arrive as numbers or decimal text and are added, compared and
 // subtracted as cents, so 0.7 + 0.1 is 0.8.
 
-/** A price in cents; anything that is not a number counts 0. */
+/**
+ * A price in cents, from a number or a decimal text. Anything else (true, [5], an object, an
+ * empty text, Infinity) counts 0, so a stray value never becomes a price.
+ */
 export function toCents(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? Math.round(n * 100) : 0
@@ -12,9 +15,10 @@ export function toYuan(cents: number): number {
   return Math.round(cents) / 100
 }
 
-/** Strictly: cents of a yuan text or number with at most two decimals; null for anything else (a sign, "1e3", "1.005"). */
+/** Strictly: cents of a yuan text or number with at most two decimals; null for anything else (a sign, "1e3", "1.005", true, [5]). */
 export function parseCents(v: unknown): number | null {
-  const s = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : String(v ?? '').trim()
+  const s =
+    typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : ''
   const m = /^(\d+)(?:\.(\d{0,2}))?$/.exec(s)
   if (!m) return null
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
@@ -29,6 +33,11 @@ export function yuanText(cents: number): string {
     .padStart(2, '0')
     .replace(/0+$/, '')
   return `${sign}${whole}${frac ? '.' + frac : ''}`
+}
+
+/** Yuan amounts added in cents and shown as the shortest text. */
+export function sumMoney(...amounts: unknown[]): string {
+  return yuanText(amounts.reduce<number>((sum, a) => sum + toCents(a), 0))
 }
 
 /** Yuan with two decimals, as a balance is shown: 7850 -> "78.50", 0 -> "0.00". */

@@ -1,6 +1,6 @@
 // The three status tests callers apply to a reply. A reply that is not a record (an HTML
 // error page, a text) and a status-99 reply are failures for every test.
-export interface ApiReply<T = unknown> {
+export type ApiReply<T = unknown> = {
   status: number | string
   info: string
   data: T
@@ -9,8 +9,14 @@ export interface ApiReply<T = unknown> {
 /** A success test applied to a raw reply. */
 export type StatusTest = (r: unknown) => boolean
 
+/** A record: an object that is not a list. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** A reply is a record with a status; anything else (an error page, a text, a bare record) is none. */
 export function isReply(r: unknown): r is ApiReply {
-  return !!r && typeof r === 'object' && !Array.isArray(r) && 'status' in r
+  return isRecord(r) && 'status' in r
 }
 
 function statusOf(r: unknown): number | null {
@@ -20,18 +26,15 @@ function statusOf(r: unknown): number | null {
   return s
 }
 
-/** status equal to 1 */
 export function isOk(r: unknown): r is ApiReply {
   return statusOf(r) === 1
 }
 
-/** status different from 0 */
 export function isNotZero(r: unknown): r is ApiReply {
   const s = statusOf(r)
   return s !== null && s !== 0
 }
 
-/** status true-like: present and non-zero */
 export const isTruthy = isNotZero
 
 export function isExpired(r: unknown): boolean {

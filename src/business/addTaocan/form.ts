@@ -8,7 +8,7 @@ import {
   type SectionKey,
 } from '@/utils/dishes'
 import { toCents, toYuan } from '@/utils/money'
-import { isRaw } from '@/api/read'
+import { isRecord } from '@/api/read'
 import type { PackageRecord } from '@/api/shop_package'
 
 export const MAX_ROWS = 6
@@ -60,7 +60,7 @@ function priceOf(v: unknown): string | number | null {
 /** The form from a package handed over (edit mode: content is JSON text; list mode: a record). */
 export function formFrom(tc: unknown): PackageForm {
   const form = blankForm()
-  if (!isRaw(tc)) return form
+  if (!isRecord(tc)) return form
   const { content, present } = readDishContent(tc.content)
   for (const k of ['main', 'assistant', 'drinks'] as const) if (content[k].length) form[k] = content[k]
   if (present.other) form.other = content.other

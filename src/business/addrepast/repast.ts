@@ -1,6 +1,6 @@
 // The catering post form: its fields, the save checks, the package hand-off with the package
 // editor, and the body of "shops/add_dt_for_food".
-import { isRaw } from '@/api/read'
+import { isRecord } from '@/api/read'
 import type { RouteUrl } from '@/shell/navigation'
 import type { ShopType } from '@/api/shops'
 
@@ -67,7 +67,7 @@ export function newRepastForm(): RepastForm {
  * `shop_tel`.
  */
 export function formFromPost(post: unknown): RepastForm | null {
-  if (!isRaw(post) || post.id === undefined || post.id === null || post.id === '') return null
+  if (!isRecord(post) || post.id === undefined || post.id === null || post.id === '') return null
   const copy = JSON.parse(JSON.stringify(post)) as Record<string, unknown> & { id: number | string }
   delete copy.package
   return { ...copy, shop_tel: String(copy.tel ?? '') }
@@ -115,10 +115,18 @@ export function foodFields(
   return body
 }
 
-/** The package editor's hand-off slots in globalData. */
+/** The package editor's hand-off slots in globalData: the package it edits or saved, and its row. */
 export interface HandOff {
-  tcInfo: Record<string, unknown> | null
+  tcInfo: CateringPackage | null
   tcIndex: number | null
+}
+
+declare module '@/globals' {
+  interface HandOffs {
+    /** Between the catering create form and the package editor ("/business/addTaocan/addTaocan") in list mode. */
+    tcInfo: HandOff['tcInfo']
+    tcIndex: HandOff['tcIndex']
+  }
 }
 
 /**
@@ -130,7 +138,7 @@ export function pickUpPackage(list: CateringPackage[], slots: HandOff): void {
   const at = slots.tcIndex
   slots.tcInfo = null
   slots.tcIndex = null
-  if (!isRaw(saved)) return
+  if (!isRecord(saved)) return
   const row = { ...saved } as CateringPackage
   if (at !== null && at >= 0 && at < list.length) list.splice(at, 1, row)
   else list.push(row)
@@ -143,7 +151,7 @@ export function editorFor(list: CateringPackage[], slots: HandOff, index?: numbe
     slots.tcIndex = null
     return `${EDITOR_ROUTE}?isAdd=1`
   }
-  slots.tcInfo = JSON.parse(JSON.stringify(list[index])) as Record<string, unknown>
+  slots.tcInfo = JSON.parse(JSON.stringify(list[index])) as CateringPackage
   slots.tcIndex = index
   return EDITOR_ROUTE
 }

@@ -4,12 +4,10 @@ import { reactive } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/shell/interaction'
 import { withQuery } from '@/shell/navigation'
 import { shareConfig } from '@/config'
-import { get_cache } from '@/utils/function'
 import { useSession } from '@/composables/useSession'
 import { getProfile } from '@/api/about'
 import { shareCount } from '@/api/dts'
 import { trueLike, sessionEnded } from '@/api/endpoint'
-import { isRaw } from '@/api/read'
 import type { CateringDt } from '@/api/shops'
 import { shareQrcode } from '@/api/wechat'
 import { posterBoard } from './records'
@@ -65,8 +63,7 @@ export function useCateringShare(post: () => CateringDt) {
   async function qrcode(): Promise<{ ok: boolean; info: string; ended?: boolean }> {
     if (session.uid.value === '') return { ok: false, info: '' }
     const dt = post()
-    const stored = get_cache('user')
-    const user = isRaw(stored) ? stored : null
+    const user = session.user.value
     const cs = user ? `id=${dt.id}&pid=${String(user.id ?? '')}` : `id=${dt.id}`
     const r = await shareQrcode({ page: 'pages/details/index', cs })
     if (r.ok) {

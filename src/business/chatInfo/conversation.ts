@@ -28,7 +28,7 @@ const same = (a: unknown, b: unknown) => String(a) === String(b)
  * One conversation's history, sends and deletions. Replies that come back after the page has
  * gone, or after the store was handed to another conversation, are dropped.
  */
-export function useConversation(o: {
+export function useConversation(opts: {
   readonly otherId: string
   meId: string
   ownHead: () => string
@@ -37,7 +37,7 @@ export function useConversation(o: {
   newestPage?: () => ReturnType<typeof getChatInfo>
 }) {
   const chat = useChatStore()
-  const s = reactive({
+  const state = reactive({
     title: '',
     topId: 0 as number | string,
     isOver: false,
@@ -52,7 +52,7 @@ export function useConversation(o: {
   let fetching = false
   let sleep = 0
 
-  const ours = (gen: number) => alive && gen === generation && same(chat.nowChatUserId, o.otherId)
+  const ours = (gen: number) => alive && gen === generation && same(chat.nowChatUserId, opts.otherId)
   const history = () => chat.historyList as ShownMessage[]
   /** The message of key, as the store holds it (so changes to it show); own messages sit near the end. */
   function find(key: string): ShownMessage | undefined {
@@ -68,11 +68,11 @@ export function useConversation(o: {
   function claim(): void {
     generation += 1
     fetching = false
-    if (!same(chat.nowChatUserId, o.otherId)) {
-      chat.setNowChatUserId(o.otherId)
+    if (!same(chat.nowChatUserId, opts.otherId)) {
+      chat.setNowChatUserId(opts.otherId)
       chat.clearHistory()
     }
-    Object.assign(s, { topId: 0, isOver: false, enable: false, isMultiple: false, checkIds: new Set() })
+    Object.assign(state, { topId: 0, isOver: false, enable: false, isMultiple: false, checkIds: new Set() })
     void loadPage()
   }
 
@@ -81,25 +81,25 @@ export function useConversation(o: {
     fetching = true
     const gen = generation
     // Whatever the status, the reply is taken for what it carries: no messages end the pulls.
-    const ask = () => getChatInfo({ he: o.otherId, letter_id: s.topId, load_type: 1 })
-    const r = untested(await (s.topId === 0 && o.newestPage ? o.newestPage() : ask()))
+    const ask = () => getChatInfo({ he: opts.otherId, letter_id: state.topId, load_type: 1 })
+    const r = untested(await (state.topId === 0 && opts.newestPage ? opts.newestPage() : ask()))
     if (!ours(gen)) return
     if (!r.ok) {
       fetching = false
-      s.enable = false
+      state.enable = false
       showRefusal(r)
       return
     }
     const d = r.data
     if (d) {
-      s.title = d.he_nickname
-      s.topId = d.top_id
-      s.images = { he: d.he_headimg, me: d.me_headimg }
+      state.title = d.he_nickname
+      state.topId = d.top_id
+      state.images = { he: d.he_headimg, me: d.me_headimg }
     }
     const page = withIds(d?.letter ?? [])
     if (page.length === 0) {
-      s.isOver = true
-      s.enable = false
+      state.isOver = true
+      state.enable = false
       fetching = false
       showRefusal(r)
       return
@@ -107,25 +107,25 @@ export function useConversation(o: {
     if (history().length === 0) {
       chat.setHistoryList({ str: 'isnew', arr: page })
       fetching = false
-      s.enable = false
+      state.enable = false
       return
     }
     await wait(OLDER_PAGE_DELAY_MS)
     if (!ours(gen)) return
     await nextTick()
-    s.enable = false
+    state.enable = false
     const first = history()[0]
     const fresh = unseen(page, toRaw(history()))
     chat.setHistoryList({ str: 'old', arr: [...fresh].reverse() })
     fetching = false
     await nextTick()
-    if (first) await o.view()?.reveal(keyOf(first))
+    if (first) await opts.view()?.reveal(keyOf(first))
   }
 
   /** A pull at the top of the list. */
   function pull(scrollTop: number): void {
-    if (scrollTop > 50 || s.isOver) {
-      s.enable = false
+    if (scrollTop > 50 || state.isOver) {
+      state.enable = false
       return
     }
     if (!fetching) void loadPage()
@@ -137,24 +137,24 @@ export function useConversation(o: {
   function markRead(): void {
     clearTimeout(readTimer)
     readTimer = setTimeout(() => {
-      if (alive) void removeNotReadMessageNum({ he: o.otherId })
+      if (alive) void removeNotReadMessageNum({ he: opts.otherId })
     }, READ_DELAY_MS)
   }
   let isInit = false
   watch(
     () => [chat.historyList, chat.historyList.length] as const,
     () => {
-      if (!alive || !same(chat.nowChatUserId, o.otherId) || chat.historyList.length === 0) return
+      if (!alive || !same(chat.nowChatUserId, opts.otherId) || chat.historyList.length === 0) return
       if (isInit) {
         isInit = false
-        void o.view()?.toBottom()
+        void opts.view()?.toBottom()
       }
       markRead()
     },
   )
   watch(
     () => chat.reBottomStatus,
-    () => alive && void o.view()?.toBottom(),
+    () => alive && void opts.view()?.toBottom(),
   )
 
   async function deliver(key: string): Promise<void> {
@@ -163,7 +163,7 @@ export function useConversation(o: {
     echo.sendState = 'sending'
     const text = echo.msg
     // Any reply counts as sent but a refusal (status 0): its text stays, so nothing typed is lost.
-    const r = untested(await sendMessage({ he: o.otherId, msg: text, img: '' }))
+    const r = untested(await sendMessage({ he: opts.otherId, msg: text, img: '' }))
     if (!alive) return
     const row = find(key)
     if (!row) return
@@ -176,7 +176,7 @@ export function useConversation(o: {
     const id = r.data?.id
     if (id !== undefined && id !== null && id !== '' && !find(String(id))) row.id = id
     if (keyword.value === text) keyword.value = ''
-    void o.view()?.toBottom()
+    void opts.view()?.toBottom()
   }
 
   /** Sends the typed text; the same text that failed before is sent again rather than shown twice. */
@@ -192,17 +192,17 @@ export function useConversation(o: {
       const echo: ShownMessage = {
         id: localId(),
         speaker: 'right',
-        post_uid: o.meId,
-        get_uid: o.otherId,
+        post_uid: opts.meId,
+        get_uid: opts.otherId,
         content: text,
         msg: text,
         img: '',
-        headimg: o.ownHead() || s.images.me,
+        headimg: opts.ownHead() || state.images.me,
       }
       key = keyOf(echo)
       chat.setNewMessage(echo)
     }
-    if (!chat.chatList.some((row) => same(row.he, o.otherId))) chat.initList()
+    if (!chat.chatList.some((row) => same(row.he, opts.otherId))) chat.initList()
     await deliver(key)
   })
 
@@ -211,30 +211,30 @@ export function useConversation(o: {
   }
 
   function startMultiple(m: ShownMessage): void {
-    if (s.isMultiple) return
+    if (state.isMultiple) return
     sleep = Date.now() + LONG_PRESS_GUARD_MS
-    s.isMultiple = true
-    s.checkIds = new Set([keyOf(m)])
+    state.isMultiple = true
+    state.checkIds = new Set([keyOf(m)])
   }
   function toggle(m: ShownMessage): void {
     if (Date.now() < sleep) return
-    const next = new Set(s.checkIds)
+    const next = new Set(state.checkIds)
     const k = keyOf(m)
     if (next.has(k)) next.delete(k)
     else next.add(k)
-    s.checkIds = next
+    state.checkIds = next
   }
   function cancelMultiple(): void {
-    s.checkIds = new Set()
-    s.isMultiple = false
+    state.checkIds = new Set()
+    state.isMultiple = false
   }
 
   const remove = useAction(async () => {
-    if (s.checkIds.size === 0) return
+    if (state.checkIds.size === 0) return
     const answer = await openModal({ title: '提示', content: '删除后不可恢复,是否确认删除？' })
     if (!answer.confirm || !alive) return
     const gen = generation
-    const ids = serverIds(toRaw(history()), s.checkIds)
+    const ids = serverIds(toRaw(history()), state.checkIds)
     if (ids.length > 0) {
       const r = await delMessage({ ids: ids.join(',') })
       if (!ours(gen)) return
@@ -244,13 +244,13 @@ export function useConversation(o: {
       }
     }
     showToast({ title: '删除成功', icon: 'success' })
-    chat.setHistoryList({ str: 'isnew', arr: removeChecked(toRaw(history()), s.checkIds) })
+    chat.setHistoryList({ str: 'isnew', arr: removeChecked(toRaw(history()), state.checkIds) })
     cancelMultiple()
     if (history().length === 0) void loadPage()
   })
 
   return {
-    s,
+    state,
     keyword,
     send,
     remove,
@@ -265,7 +265,7 @@ export function useConversation(o: {
     mounted: () => (isInit = true),
     leave: () => {
       alive = false
-      if (same(chat.nowChatUserId, o.otherId)) chat.setNowChatUserId(0)
+      if (same(chat.nowChatUserId, opts.otherId)) chat.setNowChatUserId(0)
     },
   }
 }

@@ -20,6 +20,7 @@ export function useBooking(
 ) {
   const book = useAction(async () => {
     const r = trueLike(await getLatelyTimeApi({ dt_id: state.id }))
+    if (!book.onTop()) return
     if (!r.ok) return showRefusal(r)
     const param = buildParam(state.dt_data, state.dt_data.fm2, r.data, state.dt_package, state.tcActive)
     void openPage({ url: withQuery('/pages/pay/index', { param: JSON.stringify(param) }) })

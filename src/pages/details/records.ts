@@ -46,10 +46,43 @@ export function buildParam(
   }
 }
 
+/** The post handed to the publish page in edit mode. */
+export type PostEditRecord = {
+  id: DtData['id']
+  title: DtData['title']
+  content: DtData['content3']
+  fm: DtData['fm']
+  video: DtData['video']
+  img_str: DtData['img_str']
+  type: DtData['type']
+  package: Pick<HourPackage, 'price' | 'hour'>[]
+  tags: DtData['tags']
+  param: {
+    address: DtData['address']
+    date: DtData['date']
+    end: DtData['end']
+    introduction: DtData['introduction']
+    latitude: DtData['latitude']
+    longitude: DtData['longitude']
+    package: Pick<HourPackage, 'price' | 'hour'>[]
+    start: DtData['start']
+    tags: string[]
+    week: DtData['week']
+    is_all_date: DtData['is_all_date']
+  }
+}
+
+declare module '@/globals' {
+  interface HandOffs {
+    /** The post the publish page ("/pages/releaseArticle/index") edits; emptied once it is used. */
+    editFormData: PostEditRecord | Record<string, never>
+  }
+}
+
 /** The post handed to the publish page in edit mode: a deep copy, package ids dropped. */
-export function buildEditFormData(post: DtData, packages: HourPackage[]): Record<string, unknown> {
+export function buildEditFormData(post: DtData, packages: HourPackage[]): PostEditRecord {
   const pkg = () => packages.map((p) => ({ price: p.price, hour: p.hour }))
-  const record = {
+  const record: PostEditRecord = {
     id: post.id,
     title: post.title,
     content: post.content3,

@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import { trueLike } from '@/api/endpoint'
 import { homeList, type CardPage, type FeedCard } from '@/api/index'
-import type { FeedView } from './components/feedColumns.vue'
+import type { FeedView } from './components/FeedColumns.vue'
 import { ColumnPlan, deal, type Columns } from './waterfall'
 
 const PAGE_SIZE = 8

@@ -1,3 +1,4 @@
+import { toCents, toYuan } from '@/utils/money'
 /** The level handed over in `item`, or null when it is missing or no record. */
 export function parseLevel(raw: string | undefined): { level: string; price: number | string } | null {
   if (!raw) return null
@@ -19,11 +20,9 @@ export function roundPacket(money: unknown): string {
   return String(Number.isFinite(n) ? Math.floor(n + 0.5) : 0)
 }
 
-const cents = (yuan: unknown): number => Math.round((Number(yuan) || 0) * 100)
-
 /** The fee less the red packet, worked in cents and shown in yuan. */
 export function amountToPay(price: unknown, packet: unknown): string {
-  return String((cents(price) - cents(packet)) / 100)
+  return String(toYuan(toCents(price) - toCents(packet)))
 }
 
 /** The level that buys the five-star type; every other buys type 1. */

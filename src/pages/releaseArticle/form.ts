@@ -1,6 +1,6 @@
 // The publish form's state, its edit hand-off and the body of "dts/add_dt".
 import type { HourOption, PriceOption, TagOption } from '@/api/dts'
-import { isRaw } from '@/api/read'
+import { isRecord } from '@/api/read'
 import { isUnverified } from '@/services/bookingPayment'
 import { TC_NAMES, type PackageRow } from './tc'
 
@@ -82,12 +82,12 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** True when the edit hand-off holds a post (a reload or a deep link leaves it empty). */
 export function hasHandOff(rec: unknown): rec is Record<string, unknown> {
-  return isRaw(rec) && rec.id !== undefined && rec.id !== null && rec.id !== '' && isRaw(rec.param)
+  return isRecord(rec) && rec.id !== undefined && rec.id !== null && rec.id !== '' && isRecord(rec.param)
 }
 
 /** Fills the form from the detail page's hand-off; only one form of service dates is kept. */
 export function fillFromEdit(form: ReleaseForm, rec: Record<string, unknown>): void {
-  const p = isRaw(rec.param) ? rec.param : {}
+  const p = isRecord(rec.param) ? rec.param : {}
   form.id = rec.id as number | string
   form.title = text(rec.title)
   form.content = text(rec.content)
@@ -109,7 +109,7 @@ export function fillFromEdit(form: ReleaseForm, rec: Record<string, unknown>): v
     if (text(p.date)) q.date = text(p.date)
     else q.week = text(p.week)
   }
-  const rows = Array.isArray(p.package) ? p.package.filter(isRaw) : []
+  const rows = Array.isArray(p.package) ? p.package.filter(isRecord) : []
   q.package = rows.map((r, i) => ({
     tcname: TC_NAMES[i] ?? `套餐${i + 1}`,
     hour: r.hour as number | string,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import UserAvatar from './userAvatar.vue'
+import UserAvatar from './UserAvatar.vue'
 import fallback from '@/static/avatar.svg'
 
 describe('UserAvatar', () => {
