@@ -425,7 +425,10 @@ test.describe('post detail, first screen', () => {
     page.on('requestfinished', (r) => {
       if (r.resourceType() === 'image' && !r.url().endsWith('.svg')) order.push(`image ${r.url()}`)
     })
-    page.on('request', (r) => void (/\/assets\/richText-[^/]+\.js$/i.test(r.url()) && order.push('sanitiser')))
+    page.on(
+      'request',
+      (r) => void (/\/assets\/richText-[^/]+\.js$/i.test(r.url()) && order.push('sanitiser')),
+    )
     await openPost(page, 1)
     const d = detailFrame(page)
     await expect(d.locator('.rich-text b', { hasText: '苏堤春晓' })).toBeVisible()
