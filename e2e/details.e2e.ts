@@ -436,17 +436,21 @@ test.describe('post detail, first screen', () => {
     const firstAt = order.findIndex((e) => e.startsWith('image') && e.endsWith(String(first)))
     expect(firstAt).toBeGreaterThanOrEqual(0)
     expect(order.indexOf('sanitiser')).toBeGreaterThan(firstAt)
-    // the largest paint is the gallery's first picture
+    // the largest paint is the gallery's first picture (its element may be gone by now: the slider's
+    // copy takes its place once it has painted)
     const lcp = await page.evaluate(
       () =>
-        new Promise<string>((ok) =>
+        new Promise<{ element: string | null; url: string }>((ok) =>
           new PerformanceObserver((list) => {
-            const last = list.getEntries().at(-1) as PerformanceEntry & { element?: Element; url?: string }
-            ok(`${last.element?.className ?? ''} ${last.url ?? ''}`)
+            const last = list.getEntries().at(-1) as PerformanceEntry & {
+              element?: Element | null
+              url?: string
+            }
+            ok({ element: last.element?.className ?? null, url: last.url ?? '' })
           }).observe({ type: 'largest-contentful-paint', buffered: true }),
         ),
     )
-    expect(lcp).toContain('gallery__img')
-    expect(lcp).toContain(String(first))
+    expect(lcp.url).toContain(String(first))
+    if (lcp.element !== null) expect(lcp.element).toContain('gallery__img')
   })
 })
