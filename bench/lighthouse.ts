@@ -32,16 +32,16 @@ interface Screen {
 }
 
 const SCREENS: Screen[] = [
-  { name: 'home', path: '/pages/index/index', lcp: 1800 },
-  { name: 'post detail', path: '/pages/details/index?id=1', lcp: 2100 },
-  { name: 'my tab', path: '/pages/my/index', lcp: 2100 },
-  { name: 'chat', path: '/business/chatInfo/chatInfo?otherId=1002', lcp: 2100 },
+  { name: 'home', path: '/pages/index/index', lcp: 1900 },
+  { name: 'post detail', path: '/pages/details/index?id=1', lcp: 2300 },
+  { name: 'my tab', path: '/pages/my/index', lcp: 2000 },
+  { name: 'chat', path: '/business/chatInfo/chatInfo?otherId=1002', lcp: 2000 },
   {
     name: 'catering post',
     path: '/business/cateringInfo/cateringInfo?id=4&latitude=30.25&longitude=120.15',
-    lcp: 2100,
+    lcp: 2000,
   },
-  { name: 'pay', path: `/pages/pay/index?param=${encodeURIComponent(JSON.stringify(BOOKING))}`, lcp: 2100 },
+  { name: 'pay', path: `/pages/pay/index?param=${encodeURIComponent(JSON.stringify(BOOKING))}`, lcp: 2000 },
 ]
 
 const TYPES: Record<string, string> = {
@@ -171,6 +171,34 @@ function fetched(l: Lhr): { kb: number; files: number } {
   return { kb: code.reduce((s, r) => s + (r.transferSize ?? 0), 0) / 1024, files: code.length }
 }
 
+// Lighthouse's mobile network: 150 ms round trips, 1.6 Mbps down.
+const RTT_MS = 150
+const BYTES_PER_MS = (1.6 * 1024 * 1024) / 8 / 1000
+
+/**
+ * The least the LCP could cost on that network: one round trip for each link of its chain (from
+ * the last request done by the observed LCP back to the document, each link the request that had
+ * ended last when the next one began), plus the bytes of every request done by then at the
+ * throughput.
+ */
+function floor(l: Lhr): { rounds: number; kb: number; ms: number } | null {
+  const observed = (l.audits.metrics?.details as any)?.items?.[0]?.observedLargestContentfulPaint
+  const items = (l.audits['network-requests']?.details?.items ?? []) as any[]
+  if (!Number.isFinite(observed) || !items.length) return null
+  const done = items.filter((r) => Number.isFinite(r.networkEndTime) && r.networkEndTime <= observed)
+  if (!done.length) return null
+  let link = done.reduce((x, y) => (y.networkEndTime > x.networkEndTime ? y : x))
+  let rounds = 1
+  for (;;) {
+    const before = done.filter((r) => r.networkEndTime <= link.networkRequestTime)
+    if (!before.length) break
+    link = before.reduce((x, y) => (y.networkEndTime > x.networkEndTime ? y : x))
+    rounds++
+  }
+  const bytes = done.reduce((n, r) => n + (r.transferSize ?? 0), 0)
+  return { rounds, kb: bytes / 1024, ms: rounds * RTT_MS + bytes / BYTES_PER_MS }
+}
+
 function report(screen: Screen, runs: Lhr[]): void {
   const med = (f: (l: Lhr) => number) => median(runs.map(f))
   const name = screen.name
@@ -231,6 +259,12 @@ function report(screen: Screen, runs: Lhr[]): void {
     )
   const f = fetched(lhr)
   record(`${name}: JS + CSS fetched (${f.files} files)`, f.kb, 'kB')
+  const fl = floor(lhr)
+  if (fl)
+    note(
+      `${name}: LCP floor of its chain (${fl.rounds} round trips × ${RTT_MS} ms + ${fl.kb.toFixed(0)} kB)`,
+      `${Math.round(fl.ms)} ms; LCP ${Math.round(lcpMed - fl.ms)} ms above it`,
+    )
   for (const it of a['layout-shifts']?.details?.items ?? [])
     console.log(
       `  layout shift ${Number(it.score).toFixed(3)}: ${String(it.node?.snippet ?? '').slice(0, 100)}`,

@@ -110,6 +110,24 @@ test.describe('catering post page, visitor', () => {
     expect((await download).suggestedFilename()).toBe('catering-4.png')
     await expect(toast(page)).toHaveText('已保存到相册')
   })
+
+  test('a container whose album refuses the poster: the user is told and the poster stays', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      ;(window as unknown as { OrvellaNative: object }).OrvellaNative = {
+        saveImageToAlbum: () => Promise.reject(new Error('no album')),
+      }
+    })
+    await openCatering(page)
+    await cy(page).getByRole('button', { name: '分享' }).click()
+    await page.getByRole('button', { name: '生成海报' }).click()
+    const poster = page.getByRole('img', { name: '海报' })
+    await expect(poster).toBeVisible()
+    await page.getByRole('button', { name: '保存图片' }).click()
+    await expect(toast(page)).toHaveText('保存失败')
+    await expect(poster).toBeVisible()
+  })
 })
 
 test('with a token but no uid the viewer actions send nothing; every show reloads with the same query', async ({

@@ -411,3 +411,46 @@ test.describe('post detail, owner', () => {
     expect((await server.requests('dts/is_appointment'))[1].body).toMatchObject({ id: '1' })
   })
 })
+
+test.describe('post detail, first screen', () => {
+  test.beforeEach(async ({ page, server }) => {
+    await loginAs(page, 'customer', { id: 1001 })
+    await withSwitches(page, server)
+  })
+
+  test('the first picture is the largest paint, and the sanitiser is asked for only after it', async ({
+    page,
+  }) => {
+    const order: string[] = []
+    page.on('requestfinished', (r) => {
+      if (r.resourceType() === 'image' && !r.url().endsWith('.svg')) order.push(`image ${r.url()}`)
+    })
+    page.on(
+      'request',
+      (r) => void (/\/assets\/richText-[^/]+\.js$/i.test(r.url()) && order.push('sanitiser')),
+    )
+    await openPost(page, 1)
+    const d = detailFrame(page)
+    await expect(d.locator('.rich-text b', { hasText: '苏堤春晓' })).toBeVisible()
+    const first = await d.locator('.gallery__img').first().getAttribute('src')
+    const firstAt = order.findIndex((e) => e.startsWith('image') && e.endsWith(String(first)))
+    expect(firstAt).toBeGreaterThanOrEqual(0)
+    expect(order.indexOf('sanitiser')).toBeGreaterThan(firstAt)
+    // the largest paint is the gallery's first picture (its element may be gone by now: the slider's
+    // copy takes its place once it has painted)
+    const lcp = await page.evaluate(
+      () =>
+        new Promise<{ element: string | null; url: string }>((ok) =>
+          new PerformanceObserver((list) => {
+            const last = list.getEntries().at(-1) as PerformanceEntry & {
+              element?: Element | null
+              url?: string
+            }
+            ok({ element: last.element?.className ?? null, url: last.url ?? '' })
+          }).observe({ type: 'largest-contentful-paint', buffered: true }),
+        ),
+    )
+    expect(lcp.url).toContain(String(first))
+    if (lcp.element !== null) expect(lcp.element).toContain('gallery__img')
+  })
+})

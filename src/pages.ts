@@ -1,6 +1,11 @@
 import type { Component } from 'vue'
 import type { RouteConfig } from './shell/navigation'
+import type { PageLoads } from './shell/pageLoads'
 import Placeholder from './components/placeholder/placeholder.vue'
+import { detailLoads } from './pages/details/loads'
+import { myLoads } from './pages/my/loads'
+import { cateringLoads } from './business/cateringInfo/loads'
+import { chatLoads } from './business/chatInfo/loads'
 
 export const APP_NAME = 'Orvella旅行'
 export const ENTRY_PAGE = '/pages/index/index'
@@ -36,6 +41,8 @@ interface RouteOptions {
   tab?: boolean
   component?: boolean
   disableBounce?: boolean
+  /** The load requests that go out with the page's navigation, beside its code. */
+  loads?: PageLoads
 }
 
 type NoSlash<P extends string> = P extends `/${infer R}` ? R : P
@@ -58,6 +65,7 @@ function route<P extends string>(path: P, o: RouteOptions = {}): RouteConfig & {
     isComponent: !!o.component,
     pkg: p.startsWith('business/') ? 'business' : 'main',
     load: loader ?? (() => Promise.resolve(Placeholder)),
+    loads: o.loads,
   }
 }
 
@@ -74,13 +82,13 @@ export const routes = [
   route('/pages/about/index'),
   route('/pages/privacy/index'),
   route('/pages/orderDetails/index'),
-  route('/pages/details/index'),
+  route('/pages/details/index', { loads: detailLoads }),
   route('/pages/comment/index'),
   route('/pages/feedback/index'),
   route('/pages/modifyIntroduce/index'),
   route('/pages/modifyInfo/index'),
   route('/pages/myInfo/index'),
-  route('/pages/my/index', { tab: true, whiteStatusBar: true }),
+  route('/pages/my/index', { tab: true, whiteStatusBar: true, loads: myLoads }),
   route('/pages/releaseArticle/index'),
   route('/components/auth/index', { component: true }),
   route('/pages/cutInside/cutInside', { component: true }),
@@ -102,7 +110,7 @@ export const routes = [
   route('/pages/xd/index', { native: { title: '申请成为向导', background: '#FFFFFF' } }),
   route('/business/apply/apply', { title: '商家认证' }),
   route('/business/cart/cart'),
-  route('/business/cateringInfo/cateringInfo'),
+  route('/business/cateringInfo/cateringInfo', { loads: cateringLoads }),
   route('/business/addrepast/addrepast', { title: '发布' }),
   route('/business/addTaocan/addTaocan'),
   route('/business/info/info'),
@@ -116,7 +124,7 @@ export const routes = [
   route('/business/hongbao/hongbao'),
   route('/business/consumerInfo/consumerInfo'),
   route('/business/search/search'),
-  route('/business/chatInfo/chatInfo'),
+  route('/business/chatInfo/chatInfo', { loads: chatLoads }),
   route('/business/more/more'),
 ]
 

@@ -2,6 +2,7 @@ import { markRaw, shallowReactive, type Component } from 'vue'
 import { closeTopOverlay } from './overlays'
 import { PageContext, type Query } from './lifecycle'
 import { showToast } from './interaction'
+import { handLoads, startLoads, type PageLoads } from './pageLoads'
 
 export interface RouteConfig {
   /** Without the leading "/". */
@@ -18,6 +19,8 @@ export interface RouteConfig {
   isComponent?: boolean
   pkg: 'main' | 'business'
   load: () => Promise<Component>
+  /** The page's load requests that go out as its navigation begins. */
+  loads?: PageLoads
 }
 
 export interface PageEntry {
@@ -136,6 +139,7 @@ async function createEntry(url: string): Promise<PageEntry> {
   const { path, query } = splitUrl(url)
   const config = routes.get(path)
   if (!config) throw { errMsg: `page "${path}" is not found` } as NavError
+  const loads = startLoads(config.loads, query)
   let mod: Component & { default?: Component }
   try {
     mod = (await config.load()) as Component & { default?: Component }
@@ -145,7 +149,9 @@ async function createEntry(url: string): Promise<PageEntry> {
     throw { errMsg: `page "${path}" failed to load` } as NavError
   }
   const component = markRaw((mod as { default?: Component }).default ?? mod)
-  return { id: nextId++, route: path, options: query, config, component, ctx: new PageContext(path, query) }
+  const ctx = new PageContext(path, query)
+  handLoads(ctx, loads)
+  return { id: nextId++, route: path, options: query, config, component, ctx }
 }
 
 function hideEntry(e: PageEntry | undefined): void {

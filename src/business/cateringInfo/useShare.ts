@@ -91,8 +91,14 @@ export function useCateringShare(post: () => CateringDt) {
   }
 
   async function saveImage(): Promise<void> {
-    const { saveImageToAlbum } = await import('@/shell/drawing')
-    await saveImageToAlbum({ filePath: share$.path, name: `catering-${String(post().id ?? '')}.png` })
+    try {
+      const { saveImageToAlbum } = await import('@/shell/drawing')
+      await saveImageToAlbum({ filePath: share$.path, name: `catering-${String(post().id ?? '')}.png` })
+    } catch {
+      // the poster stays for another try
+      showToast({ title: '保存失败', icon: 'none' })
+      return
+    }
     share$.posterShow = false
     showToast({ title: '已保存到相册', icon: 'success' })
   }

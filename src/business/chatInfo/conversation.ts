@@ -33,6 +33,8 @@ export function useConversation(opts: {
   meId: string
   ownHead: () => string
   view: () => ListView | null
+  /** The newest page, which the page's navigation may have asked for already. */
+  newestPage?: () => ReturnType<typeof getChatInfo>
 }) {
   const chat = useChatStore()
   const state = reactive({
@@ -79,7 +81,8 @@ export function useConversation(opts: {
     fetching = true
     const gen = generation
     // Whatever the status, the reply is taken for what it carries: no messages end the pulls.
-    const r = untested(await getChatInfo({ he: opts.otherId, letter_id: state.topId, load_type: 1 }))
+    const ask = () => getChatInfo({ he: opts.otherId, letter_id: state.topId, load_type: 1 })
+    const r = untested(await (state.topId === 0 && opts.newestPage ? opts.newestPage() : ask()))
     if (!ours(gen)) return
     if (!r.ok) {
       fetching = false

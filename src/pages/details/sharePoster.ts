@@ -88,8 +88,14 @@ export function useSharePoster(state: DetailState, loginGate: () => Promise<bool
   }
 
   async function saveImage(): Promise<void> {
-    const { saveImageToAlbum } = await import('@/shell/drawing')
-    await saveImageToAlbum({ filePath: state.posterSrc, name: `post-${state.id}.png` })
+    try {
+      const { saveImageToAlbum } = await import('@/shell/drawing')
+      await saveImageToAlbum({ filePath: state.posterSrc, name: `post-${state.id}.png` })
+    } catch {
+      // the poster stays for another try
+      showToast({ title: '保存失败', icon: 'none' })
+      return
+    }
     state.posterShow = false
     showToast({ title: '已保存到相册', icon: 'none' })
   }

@@ -1,17 +1,25 @@
 // The comment preview of a post: five at a time, more as the page reaches its bottom.
 import { computed } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
-import { trueLike } from '@/api/endpoint'
+import { trueLike, type Result } from '@/api/endpoint'
 import { useReachBottom } from '@/shell/lifecycle'
 import { commentList, commentZan, type CommentRow } from '@/api/comments'
 import type { DetailState } from './detailState'
 
-const COMMENT_PAGE = 5
+import { COMMENT_PAGE } from './loads'
 
-export function useComments(state: DetailState, shown: () => boolean, loginGate: () => Promise<boolean>) {
+export function useComments(
+  state: DetailState,
+  shown: () => boolean,
+  loginGate: () => Promise<boolean>,
+  /** The first page, which the page's navigation may have asked for already. */
+  firstPage: () => Promise<Result<CommentRow[]>> = () =>
+    commentList({ did: state.id, p: 1, limits: COMMENT_PAGE }),
+) {
   // An empty page is the end; a refused page is asked again on the next reach.
   const list = usePagedList<CommentRow, CommentRow[]>({
-    load: async (p) => trueLike(await commentList({ did: state.id, p, limits: COMMENT_PAGE })),
+    load: async (p) =>
+      trueLike(await (p === 1 ? firstPage() : commentList({ did: state.id, p, limits: COMMENT_PAGE }))),
     ends: (rows) => rows.length === 0,
   })
 

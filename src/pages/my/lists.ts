@@ -24,13 +24,18 @@ export function byRows(r: Result<OrderPage>): Result<OrderPage> {
   return { ok: true, status: r.status ?? 0, data: r.data, info: r.info, reply: r.reply }
 }
 
-export function useMyLists(uid: Ref<string>) {
+/** `firstPosts`: the posts' first page, which the tab's navigation may have asked for already. */
+export function useMyLists(uid: Ref<string>, firstPosts?: () => Promise<Result<FeedCard[]>>) {
   const orderType = ref(1)
   const serverType = ref(1)
   const djqIndex = ref(1)
-  const cards = (call: typeof userPosts, rule: (r: Result<FeedCard[]>) => Result<FeedCard[]>) =>
+  const cards = (
+    call: typeof userPosts,
+    rule: (r: Result<FeedCard[]>) => Result<FeedCard[]>,
+    first?: () => Promise<Result<FeedCard[]>>,
+  ) =>
     usePagedList<FeedCard, FeedCard[]>({
-      load: async (p) => rule(await call({ p, uid2: uid.value, type: 1 })),
+      load: async (p) => rule(await (p === 1 && first ? first() : call({ p, uid2: uid.value, type: 1 }))),
       ends: () => false,
       quiet: true,
     })
@@ -50,7 +55,7 @@ export function useMyLists(uid: Ref<string>) {
     })
   // Posts take any true-like status; favourites status 1 alone.
   const lists = {
-    1: cards(userPosts, trueLike),
+    1: cards(userPosts, trueLike, firstPosts),
     4: cards(getFavoritesList, (r) => r),
     2: orders(getOrderList, orderType),
     3: orders(getServiceList, serverType),

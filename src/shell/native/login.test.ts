@@ -63,4 +63,26 @@ describe('login services', () => {
     await expect(refused).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
     await expect(wechatProfile()).rejects.toBeTruthy()
   })
+
+  it.each([
+    ['no answer', undefined],
+    ['no profile', {}],
+    ['a profile that is not a record', { userInfo: 'x' }],
+  ])('a container profile with %s is a failed sign-in, not a crash', async (_name, answer) => {
+    g.OrvellaNative = { wechatProfile: async () => answer }
+    await expect(wechatProfile()).rejects.toMatchObject({ errMsg: expect.stringContaining('failed') })
+  })
+
+  it('a container profile is read into shape', async () => {
+    g.OrvellaNative = {
+      wechatProfile: async () => ({ userInfo: { nickName: '游', gender: '1', openId: ' o ' } }),
+    }
+    expect((await wechatProfile()).userInfo).toEqual({
+      nickName: '游',
+      avatarUrl: '',
+      gender: 1,
+      openId: 'o',
+      unionId: '',
+    })
+  })
 })

@@ -189,7 +189,23 @@ export async function wechatLogin(): Promise<void> {
 /** The WeChat profile of the signed-in user. */
 export async function wechatProfile(): Promise<WechatProfile> {
   const native = nativeService<WechatProfile>('wechatProfile')
-  if (native) return native()
+  if (native) {
+    // a container's answer is read into shape here, so a sign-in never reads a missing profile
+    const answer: unknown = await native()
+    const info = (answer as { userInfo?: unknown } | null)?.userInfo
+    if (!info || typeof info !== 'object') throw fail('getUserInfo failed: no profile')
+    const v = info as Record<string, unknown>
+    const text = (x: unknown) => (typeof x === 'string' ? x : '')
+    return {
+      userInfo: {
+        nickName: text(v.nickName),
+        avatarUrl: text(v.avatarUrl),
+        gender: Number(v.gender) || 0,
+        openId: text(v.openId).trim(),
+        unionId: text(v.unionId).trim(),
+      },
+    }
+  }
   if (!simProfile || !simProfile.openId) throw fail('getUserInfo failed: not login')
   return { userInfo: { ...simProfile } }
 }
