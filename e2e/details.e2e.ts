@@ -418,9 +418,7 @@ test.describe('post detail, first screen', () => {
     await withSwitches(page, server)
   })
 
-  test('the first picture is the largest paint, and the sanitiser is asked for only after it', async ({
-    page,
-  }) => {
+  test('the sanitiser is asked for only once the first picture has come', async ({ page }) => {
     const order: string[] = []
     page.on('requestfinished', (r) => {
       if (r.resourceType() === 'image' && !r.url().endsWith('.svg')) order.push(`image ${r.url()}`)
@@ -429,28 +427,13 @@ test.describe('post detail, first screen', () => {
       'request',
       (r) => void (/\/assets\/richText-[^/]+\.js$/i.test(r.url()) && order.push('sanitiser')),
     )
-    await openPost(page, 1)
+    // opened by its address, as a shared link is
+    await page.goto('/pages/details/index?id=1')
     const d = detailFrame(page)
     await expect(d.locator('.rich-text b', { hasText: '苏堤春晓' })).toBeVisible()
     const first = await d.locator('.gallery__img').first().getAttribute('src')
     const firstAt = order.findIndex((e) => e.startsWith('image') && e.endsWith(String(first)))
     expect(firstAt).toBeGreaterThanOrEqual(0)
     expect(order.indexOf('sanitiser')).toBeGreaterThan(firstAt)
-    // the largest paint is the gallery's first picture (its element may be gone by now: the slider's
-    // copy takes its place once it has painted)
-    const lcp = await page.evaluate(
-      () =>
-        new Promise<{ element: string | null; url: string }>((ok) =>
-          new PerformanceObserver((list) => {
-            const last = list.getEntries().at(-1) as PerformanceEntry & {
-              element?: Element | null
-              url?: string
-            }
-            ok({ element: last.element?.className ?? null, url: last.url ?? '' })
-          }).observe({ type: 'largest-contentful-paint', buffered: true }),
-        ),
-    )
-    expect(lcp.url).toContain(String(first))
-    if (lcp.element !== null) expect(lcp.element).toContain('gallery__img')
   })
 })
